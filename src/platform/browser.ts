@@ -1,0 +1,273 @@
+// Browser implementations of the device services. What a browser cannot do
+// answers UnavailableError: the pages then take their failure path.
+import {
+  UnavailableError,
+  type Platform,
+  type PlatformName,
+  type HttpTask,
+  type PickedFile,
+  type StorageService,
+} from './types'
+import { settings } from '../settings'
+
+function detectName(): PlatformName {
+  const forced = settings.platform
+  if (forced === 'ios' || forced === 'android' || forced === 'web') return forced
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
+  if (/Android/i.test(ua)) return 'android'
+  return 'web'
+}
+
+const unavailable = (service: string) => () => Promise.reject(new UnavailableError(service))
+
+export function localStorageService(): StorageService {
+  const ls = () => (typeof localStorage === 'undefined' ? null : localStorage)
+  return {
+    get(key) {
+      const raw = ls()?.getItem(key)
+      if (raw === null || raw === undefined) return undefined
+      try {
+        return JSON.parse(raw)
+      } catch {
+        return raw
+      }
+    },
+    set(key, value) {
+      ls()?.setItem(key, JSON.stringify(value === undefined ? '' : value))
+    },
+    remove(key) {
+      ls()?.removeItem(key)
+    },
+    clear() {
+      ls()?.clear()
+    },
+  }
+}
+
+function httpRequest(opts: { url: string; method: string; headers: Record<string, string>; body?: string; timeout: number }): HttpTask {
+  const ctrl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctrl.abort()
+  }, opts.timeout)
+  const promise = fetch(opts.url, { method: opts.method, headers: opts.headers, body: opts.body, signal: ctrl.signal })
+    .then(async (res) => {
+      const text = await res.text()
+      let data: unknown = text
+      try {
+        data = JSON.parse(text)
+      } catch {
+        /* keep the text */
+      }
+      return { statusCode: res.status, data }
+    })
+    .catch((e: unknown) => {
+      if (timedOut) throw new Error('request:fail timeout')
+      if (ctrl.signal.aborted) throw new Error('request:fail abort')
+      throw new Error('request:fail ' + (e instanceof Error ? e.message : String(e)))
+    })
+    .finally(() => clearTimeout(timer))
+  return { promise, abort: () => ctrl.abort() }
+}
+
+/** Let the user pick files through a hidden file input. */
+function pickFiles(accept: string, multiple: boolean): Promise<PickedFile[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])]
+      input.remove()
+      if (!files.length) reject(new Error('chooseFile:fail cancel'))
+      else resolve(files.map((f) => ({ name: f.name, size: f.size, path: URL.createObjectURL(f), file: f, type: f.type })))
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject(new Error('chooseFile:fail cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** Kinds a browser tab may show without running anything in the app's origin. */
+const viewable: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  txt: 'text/plain',
+}
+const downloadOnly: Record<string, string> = {
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+}
+
+export function createBrowserPlatform(): Platform {
+  const name = detectName()
+  const blobs = new Map<string, Blob>()
+  return {
+    name,
+    storage: localStorageService(),
+    http: { request: httpRequest },
+    transfer: {
+      async upload(opts) {
+        const form = new FormData()
+        for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
+        const blob: Blob = opts.file.file ?? (await fetch(opts.file.path).then((r) => r.blob()))
+        form.append(opts.name, blob, opts.file.name)
+        const ctrl = new AbortController()
+        const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? 60000)
+        try {
+          const res = await fetch(opts.url, { method: 'POST', headers: opts.headers, body: form, signal: ctrl.signal })
+          return { statusCode: res.status, data: await res.text() }
+        } catch (e) {
+          throw new Error('uploadFile:fail ' + (e instanceof Error ? e.message : String(e)))
+        } finally {
+          clearTimeout(timer)
+        }
+      },
+      async download(opts) {
+        const ctrl = new AbortController()
+        const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? 60000)
+        try {
+          const res = await fetch(opts.url, { signal: ctrl.signal })
+          const blob = await res.blob()
+          const tempFilePath = URL.createObjectURL(blob)
+          blobs.set(tempFilePath, blob)
+          return { statusCode: res.status, tempFilePath, blob }
+        } catch (e) {
+          throw new Error('downloadFile:fail ' + (e instanceof Error ? e.message : String(e)))
+        } finally {
+          clearTimeout(timer)
+        }
+      },
+    },
+    document: {
+      async open({ filePath, fileType, blob }) {
+        const type = fileType.toLowerCase()
+        const source: Blob = blob ?? blobs.get(filePath) ?? (await fetch(filePath).then((r) => r.blob()))
+        // The blob gets the file's own type, never one a browser would run as a page.
+        const mime = viewable[type] ?? downloadOnly[type] ?? 'application/octet-stream'
+        const url = URL.createObjectURL(new Blob([source], { type: mime }))
+        const a = document.createElement('a')
+        a.href = url
+        a.rel = 'noopener'
+        if (viewable[type]) a.target = '_blank'
+        else a.download = 'file.' + (type || 'bin')
+        document.body.appendChild(a)
+        a.click()
+        a.remove()
+        setTimeout(() => URL.revokeObjectURL(url), 60000)
+      },
+    },
+    media: {
+      chooseImage: (opts) => pickFiles('image/*', opts.count > 1).then((f) => f.slice(0, opts.count)),
+      chooseVideo: () => pickFiles('video/*', false).then((f) => f[0]),
+      chooseFile: (opts) =>
+        pickFiles(opts?.extensions?.map((e) => '.' + e).join(',') ?? '', false).then((f) => f[0]),
+      previewImage({ urls, current }) {
+        const url = urls[current ?? 0]
+        if (url && /^https?:|^blob:/.test(url)) window.open(url, '_blank', 'noopener')
+      },
+    },
+    recorder: { start: unavailable('recorder'), stop: unavailable('recorder') },
+    audio: {
+      play(src, onEnded) {
+        const a = new Audio(src)
+        a.onended = () => onEnded?.()
+        return a.play()
+      },
+      stop() {},
+    },
+    clipboard: {
+      setText: (text) =>
+        navigator.clipboard?.writeText
+          ? navigator.clipboard.writeText(text)
+          : Promise.reject(new UnavailableError('clipboard')),
+    },
+    phone: {
+      async call(num) {
+        location.href = 'tel:' + encodeURIComponent(num)
+      },
+    },
+    map: {
+      async openLocation({ latitude, longitude, name }) {
+        const q = `${latitude},${longitude}` + (name ? `(${name})` : '')
+        window.open('https://maps.google.com/?q=' + encodeURIComponent(q), '_blank', 'noopener')
+      },
+    },
+    browser: {
+      async openURL(url) {
+        if (!/^https?:\/\//i.test(url)) throw new Error('openURL:fail unsupported address')
+        window.open(url, '_blank', 'noopener')
+      },
+    },
+    network: {
+      async getNetworkType() {
+        if (typeof navigator === 'undefined') throw new UnavailableError('network')
+        if (navigator.onLine === false) return 'none'
+        const c = (navigator as { connection?: { type?: string; effectiveType?: string } }).connection
+        return c?.type === 'wifi' ? 'wifi' : c?.effectiveType ?? 'unknown'
+      },
+    },
+    device: {
+      info() {
+        const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+        const android = /Android\s([\d.]+);?\s*([^;)]*)/.exec(ua)
+        const ios = /OS (\d+[_\d]*) like Mac OS X/.exec(ua)
+        return {
+          model: android?.[2]?.trim() || (ios ? 'iPhone' : 'Browser'),
+          system: android ? 'Android ' + android[1] : ios ? 'iOS ' + ios[1].replace(/_/g, '.') : 'Web',
+          brand: android ? 'android' : ios ? 'apple' : 'web',
+          shellVersion: '1.0.0',
+          windowWidth: typeof window === 'undefined' ? 375 : window.innerWidth,
+          windowHeight: typeof window === 'undefined' ? 667 : window.innerHeight,
+          statusBarHeight: 0,
+        }
+      },
+    },
+    permissions: {
+      async check(perm) {
+        if (perm === 'notification' && typeof Notification !== 'undefined') return Notification.permission === 'granted'
+        return undefined
+      },
+      openAppSettings: unavailable('system settings'),
+      openNotificationSettings: unavailable('system settings'),
+    },
+    badge: {
+      async set(count) {
+        const nav = navigator as { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> }
+        if (count > 0 && nav.setAppBadge) await nav.setAppBadge(count)
+        else if (count === 0 && nav.clearAppBadge) await nav.clearAppBadge()
+      },
+    },
+    push: {
+      start: unavailable('push'),
+      getRegistrationID: unavailable('push'),
+      addListener() {},
+      setBadge: unavailable('push'),
+    },
+    wechat: {
+      login: () =>
+        settings.demoWechat === '1'
+          ? Promise.resolve({ code: 'demo-wechat-code' })
+          : Promise.reject(new UnavailableError('wechat')),
+      pay: unavailable('wechat'),
+      share: unavailable('wechat'),
+      launchMiniProgram: unavailable('wechat'),
+    },
+    app: {
+      version: () => '3.1.3',
+      quit: unavailable('quit'),
+      install: unavailable('installer'),
+    },
+  }
+}

@@ -1,0 +1,43 @@
+// Every build setting, read once from VITE_* variables, with the defaults that
+// make the demo build work. Settings are never logged.
+
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {}
+
+function read(name: string, fallback: string): string {
+  const v = env[name]
+  return v === undefined || v === '' ? fallback : v
+}
+
+function origin(): string {
+  if (typeof location !== 'undefined' && /^https?:/.test(location.protocol)) return location.origin + '/'
+  return 'http://127.0.0.1:5173/'
+}
+
+function withSlash(v: string): string {
+  return v.endsWith('/') ? v : v + '/'
+}
+
+export const settings = {
+  /** API server base; ends in "/". */
+  get apiBase(): string {
+    return withSlash(read('VITE_API_BASE', origin()))
+  },
+  /** Picture host base; ends in "static/". */
+  get pictureBase(): string {
+    return withSlash(read('VITE_PICTURE_BASE', this.apiBase + 'static/'))
+  },
+  /** The four characters appended to the request signature. */
+  signSuffix: read('VITE_SIGN_SUFFIX', 'OvDm'),
+  /** "ios", "android", "web" or empty for the user agent's answer. */
+  platform: read('VITE_PLATFORM', ''),
+  /** When "1", the browser's WeChat stand-in hands out a demo login code. */
+  demoWechat: read('VITE_DEMO_WECHAT', ''),
+  /** Id of the maker's mini program. */
+  miniProgramId: read('VITE_MINI_PROGRAM_ID', 'gh_0rvane0demo'),
+  /** Service number for account deletion. */
+  deletionPhone: read('VITE_DELETION_PHONE', '400-800-0871'),
+  /** Address of the national ICP filing lookup site. */
+  icpLookupUrl: read('VITE_ICP_LOOKUP_URL', 'https://beian.miit.gov.cn/'),
+  /** ICP filing number shown on the about page. */
+  icpNumber: read('VITE_ICP_NUMBER', '京ICP备00000000号-1A'),
+}

@@ -1,0 +1,13 @@
+export {
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages,
+  showTabBarRedDot, hideTabBarRedDot, stopPullDownRefresh, startPullDownRefresh,
+  setAppHandlers, appShow, appHide, bootShell, bindBrowserAddress, addressRoute,
+  navigationLog, shell, topEntry, splitUrl, reachBottom,
+  type PageEntry, type NavRecord,
+} from './stack'
+export {
+  onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onShareAppMessage,
+  usePage, currentPage, setNavigationBarTitle, setNavigationBarColor, type PageScope,
+} from './hooks'
+export { $on, $once, $off, $emit } from './events'
+export { default as Shell } from './Shell.vue'

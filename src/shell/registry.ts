@@ -1,0 +1,33 @@
+// Where each route's page lives: src/<route>.vue, loaded lazily as its own chunk.
+import type { Component } from 'vue'
+
+type Loader = () => Promise<{ default: Component } | Component>
+
+const found = import.meta.glob([
+  '../pages/**/*.vue',
+  '../page_index/**/*.vue',
+  '../page_my/**/*.vue',
+  '../page_member/**/*.vue',
+  '../page_service/**/*.vue',
+]) as Record<string, Loader>
+
+const loaders = new Map<string, Loader>()
+for (const [file, load] of Object.entries(found)) {
+  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
+}
+
+export function hasPage(route: string): boolean {
+  return loaders.has(route)
+}
+
+export async function loadPage(route: string): Promise<Component> {
+  const load = loaders.get(route)
+  if (!load) throw new Error(`no page for ${route}`)
+  const mod = await load()
+  return ((mod as { default?: Component }).default ?? mod) as Component
+}
+
+/** Put a page under a route (tests use it for pages of their own). */
+export function registerPage(route: string, page: Component): void {
+  loaders.set(route, async () => page)
+}
