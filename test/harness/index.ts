@@ -151,23 +151,21 @@ export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
   const overlays = (): Element[] =>
     [...document.body.children].filter((c) => c !== root && isVisible(c))
 
-  const screenElements = (): Element[] => {
-    const out: Element[] = []
-    for (const r of [topRoot(), root.querySelector('.tab-bar'), ...overlays()]) {
-      if (!r) continue
-      out.push(...r.querySelectorAll('*'))
-    }
-    return out.filter(isVisible)
-  }
+  /** Visible elements, overlays (dialogs, sheets) first, then the top page, then the tab bar. */
+  const screenGroups = (): Element[][] =>
+    [...overlays().reverse(), topRoot(), root.querySelector('.tab-bar')]
+      .filter((r): r is Element => !!r)
+      .map((r) => [...r.querySelectorAll('*')].filter(isVisible))
+  const screenElements = (): Element[] => screenGroups().flat()
 
   const find = (text: string | RegExp, nth = 0): HTMLElement => {
-    const els = screenElements()
     for (const exact of [true, false]) {
-      const hits = els.filter((el) => matches(ownText(el), text, exact))
-      // Innermost: drop any hit that contains another hit.
-      const inner = hits.filter((h) => !hits.some((o) => o !== h && h.contains(o)))
-      // Overlays (dialogs, popups) come after the page in the list: prefer the last one on top.
-      if (inner.length > nth) return inner[nth] as HTMLElement
+      for (const els of screenGroups()) {
+        const hits = els.filter((el) => matches(ownText(el), text, exact))
+        // Innermost: drop any hit that contains another hit.
+        const inner = hits.filter((h) => !hits.some((o) => o !== h && h.contains(o)))
+        if (inner.length > nth) return inner[nth] as HTMLElement
+      }
     }
     throw new Error(`nothing visible reads "${String(text)}". Screen: ${h.text()}`)
   }
