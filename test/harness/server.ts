@@ -46,7 +46,7 @@ export class FakeServer {
 
   private key(nameOrPath: string): string {
     if (nameOrPath.startsWith('/')) return nameOrPath
-    const p = apiPaths[nameOrPath]
+    const p = (apiPaths as Record<string, string>)[nameOrPath]
     if (!p) throw new Error(`unknown catalogue name ${nameOrPath}`)
     return p
   }
@@ -107,7 +107,8 @@ export class FakeServer {
   }
 
   handle(opts: HttpRequestOptions): HttpTask {
-    const path = opts.url.startsWith(this.base) ? opts.url.slice(this.base.length) : new URL(opts.url).pathname
+    // The app posts to the base (ending in "/") followed by "/miniprogram/...".
+    const path = new URL(opts.url).pathname.replace(/^\//, '')
     const fields: Record<string, string> = {}
     for (const [k, v] of new URLSearchParams(opts.body ?? '')) fields[k] = v
     const call: RecordedCall = {
