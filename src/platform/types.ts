@@ -171,6 +171,12 @@ export interface WechatService {
   login(): Promise<{ code: string }>
   pay(params: Record<string, unknown>): Promise<void>
   share(opts: Record<string, unknown>): Promise<void>
+  /**
+   * Ids of the phone's share services ("weixin" when WeChat is installed);
+   * rejects when they cannot be listed. Where absent, `launchMiniProgram`
+   * itself answers UnavailableError when WeChat is missing.
+   */
+  shareServices?(): Promise<string[]>
   launchMiniProgram(opts: { id: string; path?: string; type?: number }): Promise<void>
 }
 

@@ -76,6 +76,19 @@ export interface Harness {
 
 let current: Harness | null = null
 
+/**
+ * Empties the page but leaves the UI kit's own mount points: its dialog lives on
+ * from test to test, and a closing toast removes its own root when it ends.
+ */
+function clearBody(): void {
+  for (const node of [...document.body.childNodes]) {
+    const kit =
+      node instanceof Element &&
+      ((node.hasAttribute('data-v-app') && node.id !== 'app') || node.matches('.van-dialog, .van-overlay, .van-toast'))
+    if (!kit) node.remove()
+  }
+}
+
 function isVisible(el: Element | null): boolean {
   for (let e = el; e && e !== document.documentElement; e = e.parentElement) {
     const h = e as HTMLElement
@@ -127,7 +140,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
     const { installAppHandlers } = await import('@/app')
     installAppHandlers()
   }
-  document.body.innerHTML = ''
+  clearBody()
   const root = document.createElement('div')
   root.id = 'app'
   document.body.appendChild(root)
@@ -280,7 +293,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
       app.unmount()
       closeToast(true)
       closeDialog()
-      document.body.innerHTML = ''
+      clearBody()
       installPlatform(createBrowserPlatform() as Platform)
       vi.useRealTimers()
       current = null
