@@ -7,7 +7,7 @@ import { installPlatform, type PlatformName, type Platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { Shell, bootShell, navigateTo, navigationLog, shell, topEntry, appHide, appShow, reachBottom, startPullDownRefresh } from '@/shell'
 import { resetShell, type PageEntry } from '@/shell/stack'
-import { registerPage } from '@/shell/registry'
+import { registerPage, loadPage } from '@/shell/registry'
 import { resetEvents } from '@/shell/events'
 import { ownedCount } from '@/shell/hooks'
 import { createFakePlatform, type FakeControls } from './fakes'
@@ -148,12 +148,22 @@ export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
   app.config.warnHandler = () => {}
   app.mount(root)
 
-  const flush = async () => {
+  const settle = async () => {
     for (let i = 0; i < 6; i++) {
       await Promise.resolve()
       await nextTick()
       if (!opts.realTimers) await vi.advanceTimersByTimeAsync(0)
       else await new Promise((r) => setTimeout(r, 0))
+    }
+  }
+  // A page's module loads lazily; wait for the visible page to be mounted.
+  const flush = async () => {
+    await settle()
+    for (let i = 0; i < 3; i++) {
+      const e = topEntry()
+      if (!e || e.mounted || e.state === 'unloaded') break
+      await loadPage(e.route).catch(() => undefined)
+      await settle()
     }
   }
 
