@@ -1,0 +1,60 @@
+// Keeping a chat's view in place while older entries come in above it.
+//
+// The measuring goes through `scrollMetrics`, which tests replace to script
+// the heights a real layout would give.
+
+export interface ScrollMetrics {
+  contentHeight(el: HTMLElement): number
+  scrollTop(el: HTMLElement): number
+  setScrollTop(el: HTMLElement, top: number): void
+}
+
+export const browserMetrics: ScrollMetrics = {
+  contentHeight: (el) => el.scrollHeight,
+  scrollTop: (el) => el.scrollTop,
+  setScrollTop: (el, top) => {
+    el.scrollTop = top
+  },
+}
+
+export const scrollMetrics: ScrollMetrics = { ...browserMetrics }
+
+/** Put the real measuring back (tests). */
+export function resetScrollMetrics(): void {
+  Object.assign(scrollMetrics, browserMetrics)
+}
+
+/** Distance from the top at which the top counts as reached. */
+export const UPPER_THRESHOLD = 50
+
+export function createScrollKeeper() {
+  let previous = 0
+  // The offset alternates between one below and one above the exact value, so
+  // that two loads of the same height still move the view.
+  let alternate = true
+  return {
+    /**
+     * After a page of older entries was drawn above: the new height minus the
+     * height after the previous load (the first load thus opens at the bottom).
+     */
+    afterLoad(el: HTMLElement | undefined): number {
+      if (!el) return 0
+      const height = scrollMetrics.contentHeight(el)
+      const top = height - previous + (alternate ? -1 : 1)
+      alternate = !alternate
+      previous = height
+      scrollMetrics.setScrollTop(el, top)
+      return top
+    },
+    /** Show the newest entry at the bottom. */
+    toBottom(el: HTMLElement | undefined): number {
+      if (!el) return 0
+      const height = scrollMetrics.contentHeight(el)
+      scrollMetrics.setScrollTop(el, height)
+      return height
+    },
+    atTop(el: HTMLElement | undefined): boolean {
+      return !!el && scrollMetrics.scrollTop(el) <= UPPER_THRESHOLD
+    },
+  }
+}
