@@ -1,23 +1,29 @@
-// The one road from the pages to the API server: signs the call, adds the login
-// token, keeps one call per path in flight, and reports every failure itself.
-// The promise resolves only on success; on failure it never settles.
-import { platform, getStorageSync, removeStorageSync } from '@/platform'
+// The one road from the pages to the API server. Every call is a signed,
+// form-encoded POST; it resolves with the answer only on code 1 and shows every
+// failure itself, so that callers deal with success alone. At most one call per
+// path is in flight: a newer call to the same path aborts the older one.
+import { platform, getStorageSync, removeStorageSync, type HttpTask } from '@/platform'
+import { navigateTo, getCurrentPages } from '@/shell'
+import { showModal, showToast, hideLoading } from '@/ui'
 import { globals } from '@/globals'
 import { settings } from '@/settings'
-import { showModal, showToast, hideLoading } from '@/ui'
-import { navigateTo, getCurrentPages } from '@/shell'
-import type { HttpTask } from '@/platform'
+import { codeIs } from './codes'
 
+export { codeIs, sameCode } from './codes'
+
+/** The body of every answer of the API server, kept exactly as it was sent. */
 export interface ApiEnvelope<T = any> {
   code: number | string
   msg: string
   data: T
-  [extra: string]: unknown
+  [key: string]: unknown
 }
 
 export interface RequestOptions {
+  /** Path on the API server, beginning with "/miniprogram/". */
   url: string
-  method?: 'post' | 'POST'
+  method?: 'post'
+  /** Fields to send; absent means none. */
   data?: Record<string, unknown>
 }
 
@@ -26,110 +32,166 @@ export interface CallOptions {
   complete?: () => void
 }
 
+export type RequestFn = <T = any>(opts: RequestOptions, call?: CallOptions) => Promise<ApiEnvelope<T>>
+
 export const REQUEST_TIMEOUT = 200000
-const LOGIN_ROUTE = 'pages/login/login'
+export const LOGIN_ROUTE = 'pages/login/login'
+const ABORTED = 'request:fail abort'
 
-/** Codes and ids compared by value: 1 and "1" count the same. */
-export function codeIs(value: unknown, n: number): boolean {
-  return value !== null && value !== undefined && value !== '' && Number(value) === n
+/**
+ * The request signature (header `Buthorization`, also the download access token):
+ * Base64 of the Unix time in whole seconds followed by the signature setting.
+ */
+export function requestSignature(now: number = Date.now()): string {
+  return btoa(String(Math.floor(now / 1000)) + settings.signSuffix)
 }
 
-/** Base64 of the Unix seconds followed by the build's four-character text. */
-export function requestSignature(now = Date.now(), suffix = settings.signSuffix): string {
-  return btoa(String(Math.floor(now / 1000)) + suffix)
+/** The stored login token, or '' when none is stored. */
+export function storedToken(): string {
+  const t = getStorageSync('token')
+  return t === '' || t === null || t === undefined ? '' : String(t)
 }
 
-/** Form body: undefined fields are left out, null goes as empty text. */
-export function formBody(data: Record<string, unknown> = {}): string {
+/**
+ * One field value as form text: numbers and flags as text, a list or a record
+ * as JSON text; undefined means "leave the field out" (null is the empty text).
+ */
+function fieldText(value: unknown): string | undefined {
+  if (value === undefined) return undefined
+  if (value === null) return ''
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value)
+  if (typeof value === 'object') return JSON.stringify(value)
+  return undefined
+}
+
+/** The form body of a record of fields. */
+export function formBody(data: Record<string, unknown> | undefined): string {
   const parts: string[] = []
-  for (const [k, v] of Object.entries(data)) {
-    if (v === undefined) continue
-    let text: string
-    if (v === null) text = ''
-    else if (typeof v === 'object') text = JSON.stringify(v)
-    else text = String(v)
-    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
+  for (const [name, value] of Object.entries(data ?? {})) {
+    const text = fieldText(value)
+    if (text !== undefined) parts.push(encodeURIComponent(name) + '=' + encodeURIComponent(text))
   }
   return parts.join('&')
 }
 
-function openLoginOnce(): void {
+function errorMessage(e: unknown): string {
+  if (e instanceof Error) return e.message
+  if (typeof e === 'string') return e
+  const m = (e as { errMsg?: unknown } | null)?.errMsg
+  return typeof m === 'string' ? m : ''
+}
+
+function openLogin(): void {
   const pages = getCurrentPages()
+  // Several calls answered 401 at once open the login page once.
   if (pages[pages.length - 1]?.route === LOGIN_ROUTE) return
   navigateTo('/' + LOGIN_ROUTE)
 }
 
-export type RequestFn = <T = any>(opts: RequestOptions, call?: CallOptions) => Promise<ApiEnvelope<T>>
+function showAnswerFailure(body: unknown): void {
+  const msg = (body as { msg?: unknown } | null)?.msg
+  const content = typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : ''
+  void showModal({ title: '', content, showCancel: false })
+}
 
-/** A request function with its own table of calls in flight. */
-export function createRequest(): RequestFn & { inFlight: Map<string, HttpTask> } {
+function showTransportFailure(message: string): void {
+  if (message === ABORTED) return
+  showToast({ title: message.includes('request:fail') ? '网络异常' : '未知异常', icon: 'error', duration: 2000 })
+}
+
+/**
+ * A request function with its own table of calls in flight. The app has one
+ * (`request`); a separately built bundle makes its own so that its calls never
+ * supersede the app's.
+ */
+export function createRequest(): RequestFn {
   const inFlight = new Map<string, HttpTask>()
-  const req = (<T = any>(opts: RequestOptions, call: CallOptions = {}): Promise<ApiEnvelope<T>> => {
-    const headers: Record<string, string> = {
-      'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
-      Buthorization: requestSignature(),
-    }
-    const token = getStorageSync<string>('token')
-    if (token) headers.Authorization = 'Bearer ' + token
-    inFlight.get(opts.url)?.abort()
-    const task = platform.http.request({
-      url: globals.$globalPath + opts.url,
-      method: 'POST',
-      headers,
-      body: formBody(opts.data),
-      timeout: REQUEST_TIMEOUT,
-    })
-    inFlight.set(opts.url, task)
+
+  return function request<T = any>(opts: RequestOptions, call: CallOptions = {}): Promise<ApiEnvelope<T>> {
     return new Promise<ApiEnvelope<T>>((resolve) => {
-      const done = () => {
-        hideLoading()
-        if (inFlight.get(opts.url) === task) inFlight.delete(opts.url)
-        try {
-          call.complete?.()
-        } catch (e) {
-          console.error(e)
-        }
+      const { url } = opts
+      const headers: Record<string, string> = {
+        'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+        Buthorization: requestSignature(),
       }
+      const token = storedToken()
+      if (token) headers.Authorization = 'Bearer ' + token
+
+      inFlight.get(url)?.abort()
+
+      let task: HttpTask
+      try {
+        task = platform.http.request({
+          url: globals.$globalPath + url,
+          method: 'POST',
+          headers,
+          body: formBody(opts.data),
+          timeout: REQUEST_TIMEOUT,
+        })
+      } catch (e) {
+        task = { promise: Promise.reject(e), abort() {} }
+      }
+      let superseded = false
+      const abort = task.abort.bind(task)
+      const entry: HttpTask = {
+        promise: task.promise,
+        abort() {
+          superseded = true
+          abort()
+        },
+      }
+      inFlight.set(url, entry)
+
+      const finish = () => {
+        hideLoading()
+        if (inFlight.get(url) === entry) inFlight.delete(url)
+        if (call.complete) queueMicrotask(call.complete)
+      }
+
       task.promise.then(
         (res) => {
-          done()
-          const body = res.data as ApiEnvelope<T> | null
-          const code = body && typeof body === 'object' ? body.code : undefined
-          if (codeIs(code, 1)) resolve(body as ApiEnvelope<T>)
-          else if (codeIs(code, 401)) {
-            removeStorageSync('token')
-            openLoginOnce()
-          } else {
-            const msg = body && typeof body === 'object' && body.msg != null ? String(body.msg) : ''
-            void showModal({ title: '', content: msg, showCancel: false })
+          // A superseded call ends silently, even when its answer was already on the way.
+          if (!superseded) {
+            const body = res?.data
+            const code = (body as { code?: unknown } | null)?.code
+            if (codeIs(code, 1)) resolve(body as ApiEnvelope<T>)
+            else if (codeIs(code, 401)) {
+              removeStorageSync('token')
+              openLogin()
+            } else showAnswerFailure(body)
           }
+          finish()
         },
-        (err: unknown) => {
-          done()
-          const msg = err instanceof Error ? err.message : String(err)
-          if (msg === 'request:fail abort') return
-          showToast({ title: msg.includes('request:fail') ? '网络异常' : '未知异常', icon: 'error', duration: 2000 })
+        (e: unknown) => {
+          if (!superseded) showTransportFailure(errorMessage(e))
+          finish()
         },
       )
     })
-  }) as RequestFn & { inFlight: Map<string, HttpTask> }
-  req.inFlight = inFlight
-  return req
+  }
 }
 
 /** The app's request function. */
-export const request = createRequest()
+export const request: RequestFn = createRequest()
+
+/** Taps on a guarded handler that follow an earlier run this closely are dropped. */
+export const DISABLE_CLICK_MS = 1000
 
 /**
- * Wraps a tap handler so that taps following an earlier run within the guard
- * interval are dropped.
+ * Guards a tap handler against repeated taps: the first tap runs it at once with
+ * the same receiver and arguments; taps within the guard interval after a run
+ * are dropped, not deferred. Each wrapped handler has its own guard.
  */
-export function disableClick<A extends unknown[]>(fn: (...args: A) => unknown, interval = 1000): (...args: A) => void {
-  let last = -Infinity
-  return function (this: unknown, ...args: A) {
+export function disableClick<A extends unknown[], T = unknown>(
+  handler: (this: T, ...args: A) => unknown,
+  interval: number = DISABLE_CLICK_MS,
+): (this: T, ...args: A) => void {
+  let last: number | undefined
+  return function (this: T, ...args: A): void {
     const now = Date.now()
-    if (now - last < interval) return
+    if (last !== undefined && now >= last && now - last < interval) return
     last = now
-    fn.apply(this, args)
+    handler.apply(this, args)
   }
 }
