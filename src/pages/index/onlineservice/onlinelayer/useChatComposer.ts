@@ -14,7 +14,7 @@ import { pickImages } from '@/utils/permissionPrompt'
 import { ConsultStatus, EntryContent, ServiceStatus, listOf, codeIs, type ConsultChatEntry } from '../consultRecords'
 import type { ConsultTree } from '../consultTree'
 import { oldestFirst } from './chatEntries'
-import { createPostQueue } from './sendQueue'
+import { createSendQueue } from '@/utils/sendQueue'
 import { uploadChatDocument, uploadChatPicture } from './chatUpload'
 import type { ChatHistory } from './useChatHistory'
 
@@ -49,7 +49,7 @@ export function useChatComposer(tree: ConsultTree, page: PageScope, chat: ChatHi
   })
 
   // Text and attachments post to one path: one after another, never aborting each other.
-  const posts = createPostQueue()
+  const posts = createSendQueue()
   onUnload(() => posts.clear())
 
   const lower = (value: unknown) => Number(value) - 1
