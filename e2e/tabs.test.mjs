@@ -1,0 +1,94 @@
+// The four tabs of the app in a phone browser: all shown, each one switching
+// the page, the address and the selected icon.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { startJourney } from './helpers.mjs'
+
+const TABS = [
+  { text: '首页', route: 'pages/index/index', icon: 'tar-index', title: null },
+  { text: '学习', route: 'pages/index/knowledg/knowledg', icon: 'tar-xuexi', title: null },
+  { text: '消息', route: 'pages/message/message', icon: 'tar-msg', title: '消息' },
+  { text: '我的', route: 'pages/my/my', icon: 'tar-my', title: null },
+]
+
+let j
+before(async () => {
+  j = await startJourney()
+})
+after(() => j?.close())
+
+async function shownTab() {
+  const page = j.page
+  const host = page.locator('.page-host:visible')
+  await host.first().waitFor()
+  assert.equal(await host.count(), 1, 'exactly one page is visible')
+  const selected = page.locator('.tab-bar .tab-item.selected')
+  return {
+    route: await host.getAttribute('data-route'),
+    address: await j.route(),
+    selectedText: (await selected.innerText()).trim(),
+    icon: await selected.locator('img').evaluate(async (img) => {
+      if (!img.complete) {
+        await new Promise((done) => {
+          img.addEventListener('load', done)
+          img.addEventListener('error', done)
+        })
+      }
+      return { src: img.src, width: img.naturalWidth }
+    }),
+    text: (await host.innerText()).trim(),
+    title: (await host.locator('.title-bar .title-text').count())
+      ? (await host.locator('.title-bar .title-text').innerText()).trim()
+      : null,
+  }
+}
+
+test('the app opens on the home tab under a bar of four tabs', async () => {
+  await j.open()
+  const items = j.page.locator('.tab-bar .tab-item')
+  assert.deepEqual(
+    (await items.allInnerTexts()).map((t) => t.trim()),
+    TABS.map((t) => t.text),
+  )
+  const shown = await shownTab()
+  assert.equal(shown.route, 'pages/index/index')
+  assert.equal(shown.selectedText, '首页')
+  // every icon is a picture that loaded
+  await j.page.waitForFunction(() => [...document.querySelectorAll('.tab-bar img')].every((i) => i.complete))
+  const widths = await items.locator('img').evaluateAll((imgs) => imgs.map((i) => i.complete && i.naturalWidth))
+  assert.deepEqual(widths, [48, 48, 48, 48])
+})
+
+test('each tab switches the page, the address, the title and the selected icon', async () => {
+  await j.open()
+  let before = (await shownTab()).text
+  // round the bar and back to the start, so every tab is left once as well
+  for (const tab of [...TABS.slice(1), TABS[0]]) {
+    await j.page.locator('.tab-bar .tab-item', { hasText: tab.text }).click()
+    await j.page.waitForFunction((r) => location.hash === '#/' + r, tab.route)
+    const shown = await shownTab()
+    assert.equal(shown.route, tab.route, `page of ${tab.text}`)
+    assert.equal(shown.address, tab.route)
+    assert.equal(shown.selectedText, tab.text)
+    assert.match(shown.icon.src, new RegExp(`static/${tab.icon}-select\\.png$`))
+    assert.equal(shown.icon.width, 48)
+    assert.equal(shown.title, tab.title, `title bar of ${tab.text}`)
+    assert.notEqual(shown.text, before, `${tab.text} shows a page of its own`)
+    before = shown.text
+    if (tab.text === '我的') await j.screenshot('tabs-my')
+  }
+  // the unselected tabs show their grey icons
+  const grey = await j.page
+    .locator('.tab-bar .tab-item:not(.selected) img')
+    .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
+  assert.ok(grey.length === 3 && grey.every((s) => !s.includes('-select')), grey.join(' '))
+  await j.screenshot('tabs-home')
+})
+
+test('an address naming a tab opens the app on that tab', async () => {
+  await j.open('/pages/message/message')
+  const shown = await shownTab()
+  assert.equal(shown.route, 'pages/message/message')
+  assert.equal(shown.selectedText, '消息')
+  assert.deepEqual(j.errors.map(String), [], 'no uncaught errors in the page')
+})
