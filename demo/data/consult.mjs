@@ -182,6 +182,7 @@ export function consultsOf(state, user) {
     mine = []
     shelf.byUser.set(user.id, mine)
     seed(state, user)
+    seedTelephone(state, user)
   }
   return mine
 }
@@ -256,4 +257,138 @@ export function finishDescription(state, consult) {
 
 export function escapeHtml(text) {
   return String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
+}
+
+// ---------------------------------------------------------------------------
+// Telephone call-back orders (type 2): booked for a day and a half-day, paid
+// within PAY_WINDOW seconds, or free with a welfare coupon.
+
+/** Seconds an unpaid telephone order may wait for its payment. */
+export const PAY_WINDOW = 1800
+
+/** Local midnight of the day `days` from today, Unix seconds. */
+export function dayStart(days = 0, now = new Date()) {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)
+  return Math.floor(d.getTime() / 1000)
+}
+
+/**
+ * A telephone order of a tree for the user. `booking`: phone, content,
+ * communicate_date (Unix seconds of the day), communicate_date_type (1 morning,
+ * 2 afternoon); `free` for a coupon booking (paid at once, price 0.00);
+ * `created_at` to place it in the past.
+ */
+export function bookTelephone(state, user, tree, booking, { free = false, created_at = nowSeconds() } = {}) {
+  const c = openConsult(state, user, tree, 2)
+  const product = PRODUCTS[tree][1]
+  Object.assign(c, {
+    consult_status: 0,
+    service_status: free ? 2 : 1,
+    price: free ? '0.00' : product.price,
+    content: booking.content,
+    order_created_at: created_at,
+    purchase_at: free ? created_at : 0,
+    phone: booking.phone,
+    communicate_date: booking.communicate_date,
+    communicate_date_type: booking.communicate_date_type,
+    communicate_duration: product.communicate_duration,
+    appraisal_score: 0,
+    appraisal_content: '',
+    reminders: 0,
+  })
+  return c
+}
+
+/** Seconds left to pay an order awaiting payment (0 otherwise). */
+export function surplusOf(consult, now = nowSeconds()) {
+  if (consult.service_status !== 1 || consult.cancelled) return 0
+  return Math.max(0, consult.order_created_at + PAY_WINDOW - now)
+}
+
+/** The detail record of an order, as `zxItem` answers it (either kind). */
+export function orderDetailOf(consult) {
+  const telephone = consult.type === 2
+  return {
+    id: consult.id,
+    type: consult.type,
+    service_status: consult.service_status,
+    order_sn: consult.order_sn,
+    content: consult.content,
+    order_created_at: consult.order_created_at,
+    purchase_at: consult.purchase_at,
+    service_expire_at: consult.service_expire_at,
+    refunds_at: consult.refunds_at,
+    surplus: surplusOf(consult),
+    info: {
+      price: consult.price,
+      appraisal_score: consult.appraisal_score ?? 0,
+      appraisal_content: consult.appraisal_content ?? '',
+      ...(telephone
+        ? {
+            phone: consult.phone,
+            communicate_date: consult.communicate_date,
+            communicate_date_type: consult.communicate_date_type,
+            communicate_duration: consult.communicate_duration,
+          }
+        : {}),
+    },
+  }
+}
+
+/**
+ * Every user's telephone history: a free law call-back that took place
+ * yesterday and awaits the rating, a rated one of ten days ago (both with
+ * welfare coupons, marked `coupon_seed`), and a refunded tax call-back. None
+ * is unpaid or awaited, so both telephone cards lead to the booking form.
+ */
+function seedTelephone(state, user) {
+  const now = nowSeconds()
+  const day = 86400
+  const rate = bookTelephone(
+    state,
+    user,
+    'law',
+    {
+      phone: user.phone || '13800000000',
+      content: '签了三年的劳动合同，公司现在要把我调到外地，不去就按自动离职处理，这样合法吗？',
+      communicate_date: dayStart(-1),
+      communicate_date_type: 2,
+    },
+    { free: true, created_at: now - 2 * day },
+  )
+  Object.assign(rate, { service_status: 3, service_expire_at: now - day + 3600, coupon_seed: 'inUse' })
+
+  const done = bookTelephone(
+    state,
+    user,
+    'law',
+    {
+      phone: user.phone || '13800000000',
+      content: '房东提前三个月要求我搬走，押金不退，我能要求赔偿吗？',
+      communicate_date: dayStart(-9),
+      communicate_date_type: 1,
+    },
+    { free: true, created_at: now - 10 * day },
+  )
+  Object.assign(done, {
+    service_status: 4,
+    service_expire_at: now - 9 * day + 7200,
+    appraisal_score: 5,
+    appraisal_content: '律师回电很及时，讲得很清楚，给了具体的维权步骤。',
+    coupon_seed: 'used',
+  })
+
+  const refunded = bookTelephone(
+    state,
+    user,
+    'tax',
+    {
+      phone: user.phone || '13800000000',
+      content: '公司刚成立，想了解小规模纳税人和一般纳税人该怎么选。',
+      communicate_date: dayStart(-18),
+      communicate_date_type: 2,
+    },
+    { created_at: now - 20 * day },
+  )
+  Object.assign(refunded, { service_status: 6, purchase_at: now - 20 * day + 300, refunds_at: now - 18 * day + 3600 })
 }

@@ -164,7 +164,8 @@ describe('page events', () => {
   })
 
   it('keeps the red dot across pages until it is cleared', async () => {
-    app = await bootApp({ pages })
+    // logged out, so that no tab's unread poll sets the dot meanwhile
+    app = await bootApp({ pages, server: (s) => s.on('checkToken', { code: 1, data: false }) })
     showTabBarRedDot({ index: 2 })
     navigateTo('/' + A)
     await app.flush()
