@@ -3,7 +3,7 @@ import { beforeAll } from 'vitest'
 import { bootApp, type Harness, type FakeServer } from '@harness/index'
 import type { PlatformName } from '@/platform'
 import type { ConsultChatEntry, ConsultJudgement } from '@/pages/index/onlineservice/consultRecords'
-import { chatMetrics, resetChatMetrics } from '@/pages/index/onlineservice/onlinelayer/chatScroll'
+import { scrollMetrics, resetScrollMetrics } from '@/utils/scrollKeeper'
 
 // The pages load lazily; load them once up front so that no test waits for the transform.
 beforeAll(async () => {
@@ -106,12 +106,12 @@ export async function openChat(opts: ChatOptions = {}): Promise<Chat> {
   const heights: number[] = [600]
   let top = 300
   let measures = 0
-  chatMetrics.contentHeight = (el) => {
+  scrollMetrics.contentHeight = (el) => {
     measures++
     return el ? (heights.length > 1 ? heights.shift()! : heights[0]) : undefined
   }
-  chatMetrics.scrollTop = () => top
-  chatMetrics.setScrollTop = (_el, t) => {
+  scrollMetrics.scrollTop = () => top
+  scrollMetrics.setScrollTop = (_el, t) => {
     offsets.push(t)
     top = t
   }
@@ -150,7 +150,7 @@ export async function openChat(opts: ChatOptions = {}): Promise<Chat> {
   const unmount = app.unmount
   chat.unmount = () => {
     unmount()
-    resetChatMetrics()
+    resetScrollMetrics()
   }
   return chat
 }

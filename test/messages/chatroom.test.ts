@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, beforeEach } from 'vitest'
 import type { Harness, FakeServer } from '@harness/index'
 import { navigateBack } from '@/shell'
-import { scrollMetrics, resetScrollMetrics } from '@/pages/message/scrollKeeper'
+import { scrollMetrics, resetScrollMetrics } from '@/utils/scrollKeeper'
 import { withMention, mentionTexts } from '@/page_my/chatroom/stewardChat'
 import { boot, ok, NOW_S } from './fixtures'
 

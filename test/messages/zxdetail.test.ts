@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, beforeEach } from 'vitest'
 import type { Harness } from '@harness/index'
 import { $on } from '@/shell'
-import { scrollMetrics, resetScrollMetrics } from '@/pages/message/scrollKeeper'
+import { scrollMetrics, resetScrollMetrics } from '@/utils/scrollKeeper'
 import { boot, ok, NOW_S, sec } from './fixtures'
 
 const PAGE = '/pages/message/zxdetail/zxdetail'

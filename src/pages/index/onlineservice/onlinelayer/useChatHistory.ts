@@ -15,7 +15,7 @@ import {
 } from '../consultRecords'
 import type { ConsultTree } from '../consultTree'
 import { highestId, mergeEntries, oldestFirst } from './chatEntries'
-import { chatMetrics, UPPER_THRESHOLD } from './chatScroll'
+import { scrollMetrics, UPPER_THRESHOLD } from '@/utils/scrollKeeper'
 
 export const PAGE_SIZE = 20
 /** Delay before an older history page is asked for. */
@@ -96,9 +96,9 @@ export function useChatHistory(tree: ConsultTree, page: PageScope, listEl: Ref<H
   /** Once the list has been drawn again, show its end. */
   function scrollToBottom(): void {
     nextTick(() => {
-      const h = chatMetrics.contentHeight(listEl.value)
+      const h = scrollMetrics.contentHeight(listEl.value)
       if (h === undefined) return
-      chatMetrics.setScrollTop(listEl.value, h)
+      scrollMetrics.setScrollTop(listEl.value, h)
       // What is added at the end is not above the view: the next older page
       // measures what it adds from here.
       state.hg = h
@@ -108,14 +108,14 @@ export function useChatHistory(tree: ConsultTree, page: PageScope, listEl: Ref<H
   /** After a page of older entries was drawn above, keep in view what was at the top. */
   function keepView(): void {
     nextTick(() => {
-      const h = chatMetrics.contentHeight(listEl.value)
+      const h = scrollMetrics.contentHeight(listEl.value)
       if (h === undefined) return
       // The offset alternates one pixel below and above, so that two loads in a
       // row never set the same offset (the view would not move).
       const top = state.m ? h - state.hg - 1 : h - state.hg + 1
       state.m = !state.m
       state.hg = h
-      chatMetrics.setScrollTop(listEl.value, top)
+      scrollMetrics.setScrollTop(listEl.value, top)
     })
   }
 
@@ -155,7 +155,7 @@ export function useChatHistory(tree: ConsultTree, page: PageScope, listEl: Ref<H
   }
 
   function onListScroll(): void {
-    if (chatMetrics.scrollTop(listEl.value) <= UPPER_THRESHOLD) upper()
+    if (scrollMetrics.scrollTop(listEl.value) <= UPPER_THRESHOLD) upper()
   }
 
   function pollTick(): void {

@@ -1,19 +1,21 @@
-// Keeping a chat's view in place while older entries come in above it.
+// Measuring and moving a chat's list, and keeping its view in place while older
+// entries come in above it.
 //
 // The measuring goes through `scrollMetrics`, which tests replace to script
 // the heights a real layout would give.
 
 export interface ScrollMetrics {
-  contentHeight(el: HTMLElement): number
-  scrollTop(el: HTMLElement): number
-  setScrollTop(el: HTMLElement, top: number): void
+  /** Full content height of the list; undefined when it cannot be measured. */
+  contentHeight(el: HTMLElement | undefined): number | undefined
+  scrollTop(el: HTMLElement | undefined): number
+  setScrollTop(el: HTMLElement | undefined, top: number): void
 }
 
 export const browserMetrics: ScrollMetrics = {
-  contentHeight: (el) => el.scrollHeight,
-  scrollTop: (el) => el.scrollTop,
+  contentHeight: (el) => (el ? el.scrollHeight : undefined),
+  scrollTop: (el) => el?.scrollTop ?? 0,
   setScrollTop: (el, top) => {
-    el.scrollTop = top
+    if (el) el.scrollTop = top
   },
 }
 
@@ -39,7 +41,7 @@ export function createScrollKeeper() {
      */
     afterLoad(el: HTMLElement | undefined): number {
       if (!el) return 0
-      const height = scrollMetrics.contentHeight(el)
+      const height = scrollMetrics.contentHeight(el) ?? 0
       const top = height - previous + (alternate ? -1 : 1)
       alternate = !alternate
       previous = height
@@ -49,7 +51,7 @@ export function createScrollKeeper() {
     /** Show the newest entry at the bottom. */
     toBottom(el: HTMLElement | undefined): number {
       if (!el) return 0
-      const height = scrollMetrics.contentHeight(el)
+      const height = scrollMetrics.contentHeight(el) ?? 0
       scrollMetrics.setScrollTop(el, height)
       return height
     },
