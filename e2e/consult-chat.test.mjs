@@ -12,9 +12,7 @@ const TAX_CHAT = 'page_service/caishui/onlineservice/onlinelayer/onlinelayer'
 let j
 before(async () => {
   j = await startJourney()
-  // Logged in as the demo account: a token the demo server issued, stored as the login stores it.
-  const token = j.state.issueToken(j.state.userById(1001))
-  await j.context.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+  await j.loginAs(1001)
 })
 after(() => j?.close())
 

@@ -14,9 +14,7 @@ const QUESTION = '朋友借了我5万元'
 let j
 before(async () => {
   j = await startJourney()
-  // Logged in as the demo account: a token the demo server issued, stored as the login stores it.
-  const token = j.state.issueToken(j.state.userById(1001))
-  await j.context.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+  await j.loginAs(1001)
 })
 after(() => j?.close())
 

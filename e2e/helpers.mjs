@@ -116,6 +116,27 @@ export async function startJourney({ scenario = 'default', ios = false, storage,
     route() {
       return page.evaluate(() => location.hash.replace(/^#\/?/, '').split('?')[0])
     },
+    /**
+     * Logged in as a demo user from the next load on: a token the demo server
+     * issued, stored the way the login stores it ("token", "userid", "userinfo").
+     * `once`: only the first load of the session is seeded, so a logout sticks.
+     */
+    async loginAs(userId = 1001, { once = false } = {}) {
+      const user = server.state.userById(userId)
+      const token = server.state.issueToken(user)
+      await context.addInitScript(
+        ([t, u, o]) => {
+          if (!location.protocol.startsWith('http')) return
+          if (o && sessionStorage.getItem('__seeded')) return
+          sessionStorage.setItem('__seeded', '1')
+          localStorage.setItem('token', JSON.stringify(t))
+          localStorage.setItem('userid', JSON.stringify(u.id))
+          localStorage.setItem('userinfo', JSON.stringify(u))
+        },
+        [token, user, once],
+      )
+      return { token, user }
+    },
     screenshot: (name) => screenshot(page, name),
     async close() {
       await browser.close().catch(() => {})

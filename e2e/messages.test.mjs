@@ -7,18 +7,7 @@ import { startJourney } from './helpers.mjs'
 let j
 before(async () => {
   j = await startJourney()
-  // a login the demo server issued, stored the way the app stores it
-  const user = j.state.userById(1001)
-  const token = j.state.issueToken(user)
-  await j.context.addInitScript(
-    ([t, u]) => {
-      if (!location.protocol.startsWith('http')) return
-      localStorage.setItem('token', JSON.stringify(t))
-      localStorage.setItem('userid', JSON.stringify(u.id))
-      localStorage.setItem('userinfo', JSON.stringify(u))
-    },
-    [token, user],
-  )
+  await j.loginAs(1001)
 })
 after(() => j?.close())
 

@@ -9,22 +9,9 @@ let j
 let token
 before(async () => {
   j = await startJourney()
-  // a login the demo server issued, stored the way the app stores it
-  const user = j.state.userById(1001)
   // a WeChat nickname with the characters a query string gives meaning to
-  user.nickname = '橙&子#=%'
-  token = j.state.issueToken(user)
-  await j.context.addInitScript(
-    ([t, u]) => {
-      if (!location.protocol.startsWith('http')) return
-      if (sessionStorage.getItem('__settingsSeeded')) return
-      sessionStorage.setItem('__settingsSeeded', '1')
-      localStorage.setItem('token', JSON.stringify(t))
-      localStorage.setItem('userid', JSON.stringify(u.id))
-      localStorage.setItem('userinfo', JSON.stringify(u))
-    },
-    [token, user],
-  )
+  j.state.userById(1001).nickname = '橙&子#=%'
+  ;({ token } = await j.loginAs(1001, { once: true }))
 })
 after(() => j?.close())
 
