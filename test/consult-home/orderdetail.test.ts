@@ -145,7 +145,8 @@ describe('question fold', () => {
   })
 
   it('measures again when a picture in the question has loaded', async () => {
-    script(20, 100, 400)
+    // the layout grows once the picture is in, however often it was measured before
+    foldMetrics.contentHeight = (el) => (el.querySelector('img') ? 400 : 100)
     app = await openDetail(detail({ content: '<p>合同如图</p><img src="https://img.example.com/c.png">' }))
     expect(toggle(app)).toBeNull()
     // (this DOM shows sanitised markup as text alone, so the picture is put in by hand)
