@@ -2,6 +2,8 @@
 type Listener = (...args: unknown[]) => void
 
 const channel = new Map<string, Set<Listener>>()
+/** The wrapper `$once` registered for a listener, so `$off` can find it. */
+const onceWrappers = new WeakMap<Listener, Listener>()
 
 export function $on(name: string, fn: Listener): void {
   let set = channel.get(name)
@@ -11,16 +13,22 @@ export function $on(name: string, fn: Listener): void {
 
 export function $once(name: string, fn: Listener): void {
   const once: Listener = (...args) => {
-    $off(name, once)
+    $off(name, fn)
     fn(...args)
   }
+  onceWrappers.set(fn, once)
   $on(name, once)
 }
 
 /** Without a listener, removes every listener of the name. */
 export function $off(name: string, fn?: Listener): void {
   if (!fn) channel.delete(name)
-  else channel.get(name)?.delete(fn)
+  else {
+    const set = channel.get(name)
+    set?.delete(fn)
+    const wrapper = onceWrappers.get(fn)
+    if (wrapper) set?.delete(wrapper)
+  }
 }
 
 export function $emit(name: string, ...args: unknown[]): void {

@@ -64,7 +64,7 @@ export function splitUrl(url: string): { route: string; queryText: string; query
     if (!pair) continue
     const eq = pair.indexOf('=')
     const k = eq < 0 ? pair : pair.slice(0, eq)
-    if (!(k in query)) query[k] = eq < 0 ? '' : pair.slice(eq + 1)
+    if (!Object.prototype.hasOwnProperty.call(query, k)) query[k] = eq < 0 ? '' : pair.slice(eq + 1)
   }
   return { route: path, queryText, query }
 }

@@ -83,6 +83,20 @@ describe('the SMS-code countdown', () => {
     expect(caption()).toBe('60秒重新获取')
   })
 
+  it.each([
+    ['an emptied number', '', '手机号不能为空'],
+    ['a number broken during the countdown', '1380000000', '手机号错误'],
+  ])('a tap during the countdown checks the number first: %s', async (_name, changed, toast) => {
+    await openBinding()
+    await app.type('请输入手机号码', '13800000000')
+    await tapCode()
+    await app.advance(10000)
+    await app.type('请输入手机号码', changed)
+    await tapCode()
+    expect(toastKinds()).toEqual([{ title: toast, kind: 'fail' }])
+    expect(app.server.callsTo('appRegisterCode')).toHaveLength(1)
+  })
+
   it('a failed request leaves the countdown off and the button usable', async () => {
     await openBinding((s) => s.sequence('appRegisterCode', refused('请先使用微信登录'), ok(null)))
     await app.type('请输入手机号码', '13800000000')

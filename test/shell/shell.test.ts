@@ -174,3 +174,29 @@ describe('page events', () => {
     expect(app.root.querySelectorAll('[data-testid="tab-dot"]')).toHaveLength(1)
   })
 })
+
+describe('event channel', () => {
+  it('delivers $once a single time and lets $off remove it before it fires', async () => {
+    const { $on, $once, $off } = await import('@/shell')
+    const got: string[] = []
+    const once = (v: unknown) => got.push(`once:${String(v)}`)
+    const kept = (v: unknown) => got.push(`on:${String(v)}`)
+    $on('evt', kept)
+    $once('evt', once)
+    $emit('evt', 1)
+    $emit('evt', 2)
+    const dropped = (v: unknown) => got.push(`dropped:${String(v)}`)
+    $once('evt', dropped)
+    $off('evt', dropped)
+    $off('evt', kept)
+    $emit('evt', 3)
+    expect(got).toEqual(['on:1', 'once:1', 'on:2'])
+  })
+
+  it('reads query keys named like built-in properties', async () => {
+    app = await bootApp({ pages, route: '/' + A })
+    navigateTo('/' + B + '?constructor=1&toString=2')
+    await app.flush()
+    expect(hookLog[hookLog.length - 2]).toBe('hello:load:{"constructor":"1","toString":"2"}')
+  })
+})
