@@ -139,6 +139,24 @@ describe('the new-message poll', () => {
     await app.flush()
     expect(bubbles()).toEqual(['早上好', '合同已上传', '马上看'])
   })
+
+  it('shows two own messages of the same text and second both, before and after a poll brings them', async () => {
+    await openChat((s) => {
+      s.on('gjMsgList', ok([steward(NOW_S - 60, '早上好')]))
+      s.hold('gjaddMsg')
+    })
+    for (let i = 0; i < 2; i++) {
+      await app.type('输入消息...', '好')
+      await app.tap('发送')
+      await app.advance(1000)
+      app.server.held[i].respond(ok(mine(NOW_S + 1, '好')))
+      await app.flush()
+    }
+    expect(bubbles()).toEqual(['早上好', '好', '好'])
+    app.server.on('gjNewMsg', ok([mine(NOW_S + 1, '好'), mine(NOW_S + 1, '好'), steward(NOW_S + 9, '收到')]))
+    await app.advance(10000)
+    expect(bubbles()).toEqual(['早上好', '好', '好', '收到'])
+  })
 })
 
 describe('sending and mentions', () => {

@@ -71,16 +71,32 @@ function sameMessage(a: StewardMessage, b: StewardMessage): boolean {
   return sameId(a.createtime, b.createtime) && sameId(a.userid, b.userid) && (a.msg ?? '') === (b.msg ?? '')
 }
 
+/** Where a new message reached the page: the answer of the user's send, or a poll answer. */
+export type Arrival = 'send' | 'poll'
+
 /**
- * New messages to append to those held: an own message that is held already
- * (it came both as a send's answer and in a poll answer) is left out.
+ * Keeps an own message that reaches the page both as a send's answer and in a
+ * poll answer from showing twice. Each arrival of an own message is paired
+ * with at most one earlier arrival of the same message by the other road, so
+ * two messages of the same text sent in the same second both show.
  */
-export function freshMessages(held: StewardMessage[], incoming: StewardMessage[], user: ChatUser): StewardMessage[] {
-  const out: StewardMessage[] = []
-  for (const m of incoming) {
-    if (!m || typeof m !== 'object') continue
-    if (isOwn(m, user) && [...held, ...out].some((h) => isOwn(h, user) && sameMessage(h, m))) continue
-    out.push(m)
+export function createOwnMessageFilter(user: ChatUser) {
+  const arrived: { m: StewardMessage; via: Arrival; paired: boolean }[] = []
+  /** The messages of `incoming` to append. */
+  return function fresh(incoming: StewardMessage[], via: Arrival): StewardMessage[] {
+    const out: StewardMessage[] = []
+    for (const m of incoming) {
+      if (!m || typeof m !== 'object') continue
+      if (isOwn(m, user)) {
+        const twin = arrived.find((a) => a.via !== via && !a.paired && sameMessage(a.m, m))
+        if (twin) {
+          twin.paired = true
+          continue
+        }
+        arrived.push({ m, via, paired: false })
+      }
+      out.push(m)
+    }
+    return out
   }
-  return out
 }
