@@ -76,6 +76,18 @@ describe('phases', () => {
     app = await openChat({ inHours: false, judge: { service_status: 3 } })
     expect(app.sees('温馨提示')).toBe(false)
   })
+
+  it.each([
+    { data: { bool: false }, notice: true },
+    { data: { bool: 0 }, notice: true },
+    { data: { bool: '0' }, notice: true },
+    { data: { bool: true }, notice: false },
+    { data: {}, notice: false },
+    { data: null, notice: false },
+  ])('getNowValidDay answering $data shows the notice: $notice', async ({ data, notice }) => {
+    app = await openChat({ server: (s) => s.on('getNowValidDay', { code: 1, msg: 'ok', data }) })
+    expect(app.sees('温馨提示')).toBe(notice)
+  })
 })
 
 describe('drawing of entries', () => {

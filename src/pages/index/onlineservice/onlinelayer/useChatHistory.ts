@@ -199,7 +199,9 @@ export function useChatHistory(tree: ConsultTree, page: PageScope, listEl: Ref<H
       if (!state.nowTimes) {
         state.nowTimes = true
         api.getNowValidDay().then((r) => {
-          if (page.alive() && !(r.data as { bool?: unknown } | null)?.bool) state.showNotice = true
+          // Only an answer that says "outside the hours" shows the notice; one without the flag says nothing.
+          const bool = (r.data as { bool?: unknown } | null)?.bool
+          if (page.alive() && (bool === false || codeIs(bool, 0))) state.showNotice = true
         })
       }
     })
