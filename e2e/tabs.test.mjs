@@ -92,3 +92,30 @@ test('an address naming a tab opens the app on that tab', async () => {
   assert.equal(shown.selectedText, '消息')
   assert.deepEqual(j.errors.map(String), [], 'no uncaught errors in the page')
 })
+
+test('the browser back button follows the stack, and a page opened alone has the way home', async () => {
+  const hash = () => j.page.evaluate(() => location.hash)
+  await j.open('/pages/message/message')
+  const depth0 = await j.page.evaluate(() => history.length)
+  // logged out: the placeholder's button opens the login page on top of the tab
+  await j.page.locator('.page-host:visible').getByText('立即登录').click()
+  await j.page.waitForFunction(() => location.hash === '#/pages/login/login')
+  await j.page.goBack()
+  await j.page.waitForFunction(() => location.hash === '#/pages/message/message')
+  assert.equal(await j.page.locator('.page-host:visible').getAttribute('data-route'), 'pages/message/message')
+  // a push, then a tab switch: the tab switch leaves no history entry behind to swallow a back press
+  await j.page.locator('.page-host:visible').getByText('立即登录').click()
+  await j.page.waitForFunction(() => location.hash === '#/pages/login/login')
+  await j.page.evaluate(() => history.back())
+  await j.page.waitForFunction(() => location.hash === '#/pages/message/message')
+  await j.page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+  await j.page.waitForFunction(() => location.hash === '#/pages/my/my')
+  assert.equal(await j.page.evaluate(() => history.length), depth0 + 1, 'one entry above the start, from the first push')
+  assert.equal(await hash(), '#/pages/my/my')
+
+  // a page opened alone by its address offers the way home
+  await j.open('/pages/login/xieyi?type=1')
+  await j.page.locator('.page-host:visible .title-home').click()
+  await j.page.waitForFunction(() => location.hash === '#/pages/index/index')
+  assert.deepEqual(j.errors.map(String), [])
+})

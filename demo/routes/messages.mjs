@@ -7,12 +7,15 @@ const PIC = '/static/msg/'
 const HOUR = 3600
 const DAY = 86400
 
-/** Seconds of today's local midnight, shifted by a number of days and a time of day. */
+// The app's users read times in China's time (UTC+8), whatever zone the demo runs in.
+const CHINA = 8 * HOUR * 1000
+
+/** Seconds of a time of day in China's time, a number of days ago. */
 function at(daysAgo, hh, mm) {
-  const d = new Date()
-  d.setHours(hh, mm, 0, 0)
-  d.setDate(d.getDate() - daysAgo)
-  return Math.min(Math.floor(d.getTime() / 1000), nowSeconds() - 60)
+  const d = new Date(Date.now() + CHINA)
+  d.setUTCHours(hh, mm, 0, 0)
+  d.setUTCDate(d.getUTCDate() - daysAgo)
+  return Math.min(Math.floor((d.getTime() - CHINA) / 1000), nowSeconds() - 60)
 }
 
 const int = (v, fallback = 0) => {

@@ -1,5 +1,7 @@
 // Where each route's page lives: src/<route>.vue, loaded lazily as its own chunk.
 import type { Component } from 'vue'
+// The no-network page must open when the network is gone: it ships with the app.
+import NoNetwork from '../pages/components/nonet.vue'
 
 type Loader = () => Promise<{ default: Component } | Component>
 
@@ -16,6 +18,8 @@ for (const [file, load] of Object.entries(found)) {
   loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
 }
 
+loaders.set('pages/components/nonet', async () => NoNetwork)
+
 export function hasPage(route: string): boolean {
   return loaders.has(route)
 }
@@ -28,6 +32,6 @@ export async function loadPage(route: string): Promise<Component> {
 }
 
 /** Put a page under a route (tests use it for pages of their own). */
-export function registerPage(route: string, page: Component): void {
-  loaders.set(route, async () => page)
+export function registerPage(route: string, page: Component | Loader): void {
+  loaders.set(route, typeof page === 'function' ? (page as Loader) : async () => page)
 }

@@ -24,6 +24,8 @@ export interface PageEntry {
   mounted: boolean
   component: Component | null
   refreshing: boolean
+  /** The page's code could not be fetched (offline); it is fetched again on retry. */
+  loadFailed: boolean
   /** Cleanups of timers and listeners the page owns. */
   cleanups: Set<() => void>
   atBottom: boolean
@@ -89,13 +91,30 @@ function makeEntry(url: string, record: RouteRecord): PageEntry {
     mounted: false,
     component: null,
     refreshing: false,
+    loadFailed: false,
     cleanups: markRaw(new Set<() => void>()),
     atBottom: false,
   }) as unknown as PageEntry
-  loadPage(route).then((c) => {
-    if (entry.state !== 'unloaded') entry.component = markRaw(c)
-  })
+  fetchPage(entry)
   return entry
+}
+
+function fetchPage(entry: PageEntry): void {
+  entry.loadFailed = false
+  loadPage(entry.route).then(
+    (c) => {
+      if (entry.state !== 'unloaded') entry.component = markRaw(c)
+    },
+    (e: unknown) => {
+      console.warn(`[shell] page ${entry.route} could not be loaded`, e)
+      if (entry.state !== 'unloaded') entry.loadFailed = true
+    },
+  )
+}
+
+/** Fetch again the pages whose code could not be loaded. */
+export function retryFailedPages(): void {
+  for (const e of [...shell.stack, ...Object.values(shell.tabs)]) if (e.loadFailed) fetchPage(e)
 }
 
 // ---- hooks ----
@@ -232,7 +251,7 @@ export function reLaunch(arg: UrlArg): boolean {
   for (const e of Object.values(shell.tabs)) unload(e)
   shell.stack.push(rec.tab ? tabEntry(url, rec) : makeEntry(url, rec))
   refreshVisibility()
-  syncAddress('replace')
+  syncAddress('reset')
   return log('reLaunch', url, true)
 }
 
@@ -245,7 +264,7 @@ export function switchTab(arg: UrlArg): boolean {
   for (const e of old) unload(e)
   shell.stack.push(tabEntry(url, rec))
   refreshVisibility()
-  syncAddress('replace')
+  syncAddress('reset')
   return log('switchTab', url, true)
 }
 
@@ -359,22 +378,30 @@ export function stopPullDownRefresh(): void {
 // ---- browser address ----
 
 let addressBound = false
-let ignorePops = 0
+/** History entries of ours, one per page on the stack. */
+let depth = 1
+/** Pops the shell asked for itself (history.go), still to arrive. */
+let ownPops = 0
 
 function addressOf(e: PageEntry | undefined): string {
   return e ? '#/' + e.address : '#/'
 }
 
-function syncAddress(kind: 'push' | 'replace' | 'back', n = 1): void {
+function syncAddress(kind: 'push' | 'replace' | 'back' | 'reset', n = 1): void {
   if (!addressBound || typeof history === 'undefined') return
   const url = addressOf(topEntry())
-  if (kind === 'push') history.pushState({ orvane: true }, '', url)
-  else if (kind === 'replace') history.replaceState({ orvane: true }, '', url)
+  if (kind === 'push') {
+    history.pushState({ orvane: true }, '', url)
+    depth++
+  } else if (kind === 'replace') history.replaceState({ orvane: true }, '', url)
   else {
-    ignorePops++
-    history.go(-n)
-    // The address after going back may lag; put the right one in place once it lands.
-    setTimeout(() => history.replaceState({ orvane: true }, '', addressOf(topEntry())), 0)
+    // Back, or a fresh stack: drop our entries above the first one, then put
+    // the top page's address in place once the browser has gone back.
+    const drop = kind === 'back' ? Math.min(n, depth - 1) : depth - 1
+    if (drop < 1) return void history.replaceState({ orvane: true }, '', url)
+    depth -= drop
+    ownPops++
+    history.go(-drop)
   }
 }
 
@@ -382,14 +409,25 @@ function syncAddress(kind: 'push' | 'replace' | 'back', n = 1): void {
 export function bindBrowserAddress(): void {
   if (addressBound || typeof window === 'undefined') return
   addressBound = true
+  depth = 1
   window.addEventListener('popstate', () => {
-    if (ignorePops > 0) {
-      ignorePops--
+    if (ownPops > 0) {
+      ownPops--
+      history.replaceState({ orvane: true }, '', addressOf(topEntry()))
       return
     }
-    if (shell.stack.length > 1) back(1, false)
-    else history.replaceState({ orvane: true }, '', addressOf(topEntry()))
+    const below = shell.stack[shell.stack.length - 2]
+    const typed = addressRoute()?.replace(/^\/+/, '')
+    if (below && (!typed || addressOf(below) === '#/' + typed)) {
+      depth = Math.max(1, depth - 1)
+      back(1, false)
+    } else if (typed && typed !== topEntry()?.address && resolve('/' + typed)) {
+      // An address typed by hand: open it as a launch would.
+      depth = 1
+      reLaunch('/' + typed)
+    } else history.replaceState({ orvane: true }, '', addressOf(topEntry()))
   })
+  window.addEventListener('online', retryFailedPages)
 }
 
 /** The route the browser's address names, if any. */

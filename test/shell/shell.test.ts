@@ -200,3 +200,31 @@ describe('event channel', () => {
     expect(hookLog[hookLog.length - 2]).toBe('hello:load:{"constructor":"1","toString":"2"}')
   })
 })
+
+describe('pages that cannot be fetched, and pages opened alone', () => {
+  it('offers a retry when a page cannot be fetched, and shows it once it can', async () => {
+    let online = false
+    const FLAKY = 'pages/index/tools/live'
+    app = await bootApp({
+      pages: { ...pages, [FLAKY]: (async () => {
+        if (!online) throw new Error('Failed to fetch dynamically imported module')
+        return ProbePage
+      }) as never },
+      route: '/' + A,
+    })
+    navigateTo('/' + FLAKY)
+    await app.flush()
+    expect(app.pageText()).toContain('页面加载失败')
+    online = true
+    await app.tap('重新加载')
+    expect(app.pageText()).toContain('probe live')
+    expect(hookLog).toContain('live:show')
+  })
+
+  it('gives a page opened alone the way home', async () => {
+    app = await bootApp({ pages, route: '/' + B + '?id=3' })
+    expect(app.stack()).toEqual([B])
+    await app.tapSelector('.title-home')
+    expect(app.stack()).toEqual(['pages/index/index'])
+  })
+})
