@@ -20,32 +20,25 @@ function instant(seconds: unknown): Date | null {
   return Number.isFinite(s) ? new Date(s * 1000) : null
 }
 
-/**
- * Time on a list row: "HH:mm" from the start of today on, "昨天 HH:mm" for
- * yesterday, else "YYYY-M-D".
- */
-export function rowTime(seconds: unknown, now: number = Date.now()): string {
+/** "HH:mm" from the start of today on, "昨天 HH:mm" for yesterday, else `older(d)`. */
+function dayRelative(seconds: unknown, now: number, older: (d: Date) => string): string {
   const d = instant(seconds)
   if (!d) return ''
   const { today, yesterday } = dayStarts(now)
   const t = d.getTime()
   if (t >= today) return clock(d)
   if (t >= yesterday) return `昨天 ${clock(d)}`
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+  return older(d)
 }
 
-/**
- * Label between chat entries: "HH:mm" from the start of today on, "昨天 HH:mm"
- * for yesterday, else "YYYY年M月D日 HH:mm".
- */
+/** Time on a list row: "HH:mm" today, "昨天 HH:mm" yesterday, else "YYYY-M-D". */
+export function rowTime(seconds: unknown, now: number = Date.now()): string {
+  return dayRelative(seconds, now, (d) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`)
+}
+
+/** Label between chat entries: "HH:mm" today, "昨天 HH:mm" yesterday, else "YYYY年M月D日 HH:mm". */
 export function labelTime(seconds: unknown, now: number = Date.now()): string {
-  const d = instant(seconds)
-  if (!d) return ''
-  const { today, yesterday } = dayStarts(now)
-  const t = d.getTime()
-  if (t >= today) return clock(d)
-  if (t >= yesterday) return `昨天 ${clock(d)}`
-  return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日 ${clock(d)}`
+  return dayRelative(seconds, now, (d) => `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日 ${clock(d)}`)
 }
 
 /**
