@@ -1,5 +1,6 @@
 // The profile the "我的" tab loads (`data.info` of `userinfo`), the account
 // levels it reads, and the two ways it writes a date.
+import { fullTime } from '@/utils/time'
 
 export type Id = number | string
 
@@ -95,17 +96,8 @@ export function expireDate(seconds: unknown): string {
   return d ? `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` : ''
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** "2024-03-05 09:07:02": a binding's time, zero-padded, in local time. */
-export function bindingTime(seconds: unknown): string {
-  const d = localDate(seconds)
-  if (!d) return ''
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
-}
+export const bindingTime = fullTime
 
 /**
  * The name field without characters outside the Basic Multilingual Plane

@@ -16,6 +16,7 @@ import {
 import type { ConsultTree } from '../consultTree'
 import { highestId, mergeEntries, oldestFirst } from './chatEntries'
 import { scrollMetrics, UPPER_THRESHOLD } from '@/utils/scrollKeeper'
+import { fullTime } from '@/utils/time'
 
 export const PAGE_SIZE = 20
 /** Delay before an older history page is asked for. */
@@ -51,14 +52,7 @@ export interface ChatState {
 }
 
 /** Unix seconds as "YYYY-MM-DD HH:mm:ss" in local time. */
-export function formatDate(seconds: unknown): string {
-  const d = new Date(Number(seconds) * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  )
-}
+export const formatDate = fullTime
 
 export function useChatHistory(tree: ConsultTree, page: PageScope, listEl: Ref<HTMLElement | undefined>) {
   const state = reactive<ChatState>({
