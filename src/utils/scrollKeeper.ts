@@ -60,3 +60,17 @@ export function createScrollKeeper() {
     },
   }
 }
+
+/**
+ * Keys that stay with their record while older records come in above it (an
+ * index would move every row on each prepend).
+ */
+export function createStableKeys<T extends object>(): (record: T) => number {
+  const keys = new WeakMap<object, number>()
+  let next = 1
+  return (record) => {
+    let k = keys.get(record)
+    if (!k) keys.set(record, (k = next++))
+    return k
+  }
+}
