@@ -12,6 +12,10 @@ import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createState, nowSeconds } from './state.mjs'
 
+// The demo's days and hours (bookable days, "昨天", the 11:00 rule) are China's,
+// wherever it runs, like the phones it serves. DEMO_TZ picks another zone.
+process.env.TZ = process.env.DEMO_TZ || 'Asia/Shanghai'
+
 const here = path.dirname(fileURLToPath(import.meta.url))
 const root = path.resolve(here, '..')
 

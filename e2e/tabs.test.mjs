@@ -27,7 +27,7 @@ async function shownTab() {
     route: await host.getAttribute('data-route'),
     address: await j.route(),
     selectedText: (await selected.innerText()).trim(),
-    icon: await selected.locator('img').evaluate(async (img) => {
+    icon: await selected.locator('img:visible').evaluate(async (img) => {
       if (!img.complete) {
         await new Promise((done) => {
           img.addEventListener('load', done)
@@ -55,8 +55,9 @@ test('the app opens on the home tab under a bar of four tabs', async () => {
   assert.equal(shown.selectedText, '首页')
   // every icon is a picture that loaded
   await j.page.waitForFunction(() => [...document.querySelectorAll('.tab-bar img')].every((i) => i.complete))
+  // both pictures of every tab are loaded from the start
   const widths = await items.locator('img').evaluateAll((imgs) => imgs.map((i) => i.complete && i.naturalWidth))
-  assert.deepEqual(widths, [48, 48, 48, 48])
+  assert.deepEqual(widths, [48, 48, 48, 48, 48, 48, 48, 48])
 })
 
 test('each tab switches the page, the address, the title and the selected icon', async () => {
@@ -79,7 +80,7 @@ test('each tab switches the page, the address, the title and the selected icon',
   }
   // the unselected tabs show their grey icons
   const grey = await j.page
-    .locator('.tab-bar .tab-item:not(.selected) img')
+    .locator('.tab-bar .tab-item:not(.selected) img:visible')
     .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
   assert.ok(grey.length === 3 && grey.every((s) => !s.includes('-select')), grey.join(' '))
   await j.screenshot('tabs-home')
