@@ -11,6 +11,7 @@ const found = import.meta.glob([
   '../page_my/**/*.vue',
   '../page_member/**/*.vue',
   '../page_service/**/*.vue',
+  '!../pages/components/nonet.vue',
 ]) as Record<string, Loader>
 
 const loaders = new Map<string, Loader>()
