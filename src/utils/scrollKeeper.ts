@@ -3,6 +3,7 @@
 //
 // The measuring goes through `scrollMetrics`, which tests replace to script
 // the heights a real layout would give.
+import type { Ref } from 'vue'
 
 export interface ScrollMetrics {
   /** Full content height of the list; undefined when it cannot be measured. */
@@ -57,6 +58,15 @@ export function createScrollKeeper() {
     },
     atTop(el: HTMLElement | undefined): boolean {
       return !!el && scrollMetrics.scrollTop(el) <= UPPER_THRESHOLD
+    },
+    /**
+     * On a scroll: at the top, with more to come and nothing loading, mark the
+     * list loading and ask for the older page.
+     */
+    olderAtTop(el: HTMLElement | undefined, state: { no_more: Ref<boolean>; loading: Ref<boolean> }, load: () => void): void {
+      if (!this.atTop(el) || state.no_more.value || state.loading.value) return
+      state.loading.value = true
+      load()
     },
   }
 }

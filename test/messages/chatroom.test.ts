@@ -1,9 +1,8 @@
-import { describe, it, expect, afterEach, beforeEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import type { Harness, FakeServer } from '@harness/index'
 import { navigateBack } from '@/shell'
-import { scrollMetrics, resetScrollMetrics } from '@/utils/scrollKeeper'
 import { withMention, mentionTexts } from '@/page_my/chatroom/stewardChat'
-import { boot, ok, NOW_S } from './fixtures'
+import { boot, ok, NOW_S, scriptedScroll } from './fixtures'
 
 const PAGE = '/page_my/chatroom/index'
 const ME = { id: 1001, cusid: 55, avatarurl: '' }
@@ -13,19 +12,8 @@ const STEWARDS = [
 ]
 
 let app: Harness
-let heights: number[]
-let offsets: number[]
-beforeEach(() => {
-  heights = []
-  offsets = []
-  scrollMetrics.contentHeight = () => heights.shift() ?? 0
-  scrollMetrics.scrollTop = () => 0
-  scrollMetrics.setScrollTop = (_el, top) => void offsets.push(top)
-})
-afterEach(() => {
-  app?.unmount()
-  resetScrollMetrics()
-})
+const { heights, offsets } = scriptedScroll()
+afterEach(() => app?.unmount())
 
 const steward = (createtime: number, msg: string) => ({ createtime, userid: 0, msg, display_name: '王敏', display_job: '法务管家', icon: '' })
 const mine = (createtime: number, msg: string) => ({ createtime, userid: '1001', msg, display_name: '演示用户', display_job: '', icon: '' })

@@ -1,5 +1,6 @@
 // Small records and boot helpers of the messages tests.
-import { beforeAll, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { scrollMetrics, resetScrollMetrics } from '@/utils/scrollKeeper'
 import { bootApp, type FakeServer, type Harness, type BootOptions } from '@harness/index'
 
 // The pages load lazily; load them once up front so that no test waits for the transform.
@@ -64,4 +65,22 @@ export function boot(route: string, server: (s: FakeServer) => void, opts: Parti
       server(s)
     },
   })
+}
+
+/**
+ * Scripted list heights for the chat pages: each measure takes the next height
+ * (0 when none is left) and every scroll the page makes is written down.
+ */
+export function scriptedScroll(): { heights: number[]; offsets: number[] } {
+  const heights: number[] = []
+  const offsets: number[] = []
+  beforeEach(() => {
+    heights.length = 0
+    offsets.length = 0
+    scrollMetrics.contentHeight = () => heights.shift() ?? 0
+    scrollMetrics.scrollTop = () => 0
+    scrollMetrics.setScrollTop = (_el, top) => void offsets.push(top)
+  })
+  afterEach(resetScrollMetrics)
+  return { heights, offsets }
 }

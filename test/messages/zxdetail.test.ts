@@ -1,24 +1,12 @@
-import { describe, it, expect, afterEach, beforeEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import type { Harness } from '@harness/index'
 import { $on } from '@/shell'
-import { scrollMetrics, resetScrollMetrics } from '@/utils/scrollKeeper'
-import { boot, ok, NOW_S, sec } from './fixtures'
+import { boot, ok, NOW_S, sec, scriptedScroll } from './fixtures'
 
 const PAGE = '/pages/message/zxdetail/zxdetail'
 let app: Harness
-let heights: number[]
-let offsets: number[]
-beforeEach(() => {
-  heights = []
-  offsets = []
-  scrollMetrics.contentHeight = () => heights.shift() ?? 0
-  scrollMetrics.scrollTop = () => 0
-  scrollMetrics.setScrollTop = (_el, top) => void offsets.push(top)
-})
-afterEach(() => {
-  app?.unmount()
-  resetScrollMetrics()
-})
+const { heights, offsets } = scriptedScroll()
+afterEach(() => app?.unmount())
 
 /** n entries ending one minute ago, newest first, as the server sends them. */
 const entries = (n: number, from = 1) =>
