@@ -16,7 +16,8 @@ import { findChromium, chromiumHelp } from '../scripts/chromium.mjs'
 export { findChromium }
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-export const dist = path.join(root, 'dist')
+// E2E_DIST: journeys against another build folder (several builds side by side)
+export const dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(root, 'dist')
 export const resultsDir = path.join(root, 'test-results')
 
 export const ANDROID_UA =
