@@ -1,5 +1,6 @@
 // The page table: every page of the app under its route, with its window settings,
 // the tab bar, the app's name and version. It holds no logic.
+import { APP_VERSION_NAME, APP_VERSION_CODE } from './version'
 
 export interface RouteRecord {
   /** Path without the leading "/". */
@@ -185,8 +186,8 @@ export const tabBar = {
 
 export const appConfig = {
   name: 'Orvane',
-  versionName: '3.1.3',
-  versionCode: 313,
+  versionName: APP_VERSION_NAME,
+  versionCode: APP_VERSION_CODE,
   entry: 'pages/index/index',
   window: { titleColor: '#000000', barColor: '#F8F8F8', background: '#F8F8F8' },
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },

@@ -1,6 +1,6 @@
 // The Android update: the check against the server's update feed, the dialog,
 // the package download and the hand-off to the system installer.
-import { appConfig } from '@/pages'
+import { APP_VERSION_NAME } from '@/version'
 import { platform } from '@/platform'
 import { showModal, showLoading, hideLoading, showToast } from '@/ui'
 import { api } from '@/utils/api'
@@ -31,9 +31,9 @@ export function compareVersions(a: string, b: string): number {
 /** Version name of the installed app. */
 export function installedVersion(): string {
   try {
-    return platform.app.version() || appConfig.versionName
+    return platform.app.version() || APP_VERSION_NAME
   } catch {
-    return appConfig.versionName
+    return APP_VERSION_NAME
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import type { Harness } from '@harness/index'
-import { boot } from './boot'
+import { boot, bodyText } from './boot'
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -20,6 +20,8 @@ const CASES: [string, string | undefined, string | null][] = [
   ['double-encoded (decoded once only)', enc(enc(AI_PAGE)), null],
   ['broken encoding', '%E0%A4%A', null],
   ['a relative address', enc('/h5/yh.html'), null],
+  ['a bare word', 'baidu', null],
+  ['empty', '', null],
   ['no webUrl at all', undefined, null],
 ]
 
@@ -32,6 +34,9 @@ describe.each([
   it.each(CASES)('%s', async (_label, webUrl, expected) => {
     app = await boot({ route: '/' + route + (webUrl === undefined ? '' : '?webUrl=' + webUrl) })
     expect(shown()).toBe(expected)
+    // a refused address leaves a notice to read, never a blank page
+    if (expected === null) expect(bodyText(app)).toContain('无法打开该页面')
+    else expect(bodyText(app)).not.toContain('无法打开该页面')
     expect(app.top()?.bar.color).toBe(barColor)
     expect(app.top()?.bar.title).toBe('')
   })
