@@ -13,10 +13,11 @@ export default defineConfig({
       '@harness': fileURLToPath(new URL('./test/harness', import.meta.url)),
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  // the manifest tells the size budget which chunks the home tab needs
+  build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true },
   test: {
     environment: 'happy-dom',
-    include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
+    include: ['test/**/*.test.ts', 'test/**/*.test.mjs', 'src/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['test/harness/setup.ts'],
     testTimeout: 20000,
