@@ -6,6 +6,7 @@
 //
 // Route handlers live in demo/routes/*.mjs (see demo/README.md).
 import http from 'node:http'
+import { gzipSync, brotliCompressSync, constants as zlib } from 'node:zlib'
 import { readFile, readdir, stat } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
@@ -180,9 +181,74 @@ const CORS = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
 }
 
+// ---------------------------------------------------------------------------
+// Compression: text answers go out in brotli or gzip, as the caller accepts them.
+
+/** Answers shorter than this go out as they are: compressing them gains nothing. */
+const COMPRESS_FROM = 512
+
+function compressible(type) {
+  return /^(?:text\/(?:html|javascript|css|plain)|application\/(?:json|javascript))\b/i.test(type)
+}
+
+/** The encoding to answer with for an Accept-Encoding value: "br", "gzip" or "" (none). */
+export function pickEncoding(accept) {
+  if (typeof accept !== 'string' || !accept) return ''
+  const q = new Map()
+  for (const part of accept.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const qp = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    const v = qp ? Number(qp.slice(2)) : 1
+    q.set(name, Number.isFinite(v) ? v : 0)
+  }
+  const accepted = (name) => (q.has(name) ? q.get(name) > 0 : q.has('*') && q.get('*') > 0)
+  if (accepted('br')) return 'br'
+  if (accepted('gzip')) return 'gzip'
+  return ''
+}
+
+function compress(body, encoding) {
+  if (encoding === 'br') {
+    return brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } })
+  }
+  return gzipSync(body, { level: 6 })
+}
+
+/** Compressed copies of the built files, by path, size and time. */
+const compressedFiles = new Map()
+
+/**
+ * Write an answer, compressed when its type is text and the caller accepts it.
+ * `cacheKey` names a file whose compressed copy may be kept.
+ */
+function reply(res, status, headers, body, { head = false, cacheKey } = {}) {
+  const type = headers['Content-Type'] ?? ''
+  let data = typeof body === 'string' ? Buffer.from(body) : body ?? Buffer.alloc(0)
+  const out = { ...headers }
+  if (compressible(type)) {
+    out.Vary = 'Accept-Encoding'
+    const encoding = data.length >= COMPRESS_FROM ? pickEncoding(res.req?.headers['accept-encoding']) : ''
+    if (encoding) {
+      const key = cacheKey && `${cacheKey}:${encoding}`
+      let packed = key ? compressedFiles.get(key) : undefined
+      if (!packed) {
+        packed = compress(data, encoding)
+        if (key) compressedFiles.set(key, packed)
+      }
+      data = packed
+      out['Content-Encoding'] = encoding
+    }
+  }
+  out['Content-Length'] = data.length
+  res.writeHead(status, out)
+  res.end(head ? undefined : data)
+}
+
 function send(res, status, type, body, extra = {}) {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...CORS, ...extra })
-  res.end(body)
+  reply(res, status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...CORS, ...extra }, body, {
+    head: res.req?.method === 'HEAD',
+  })
 }
 
 function sendJson(res, value, status = 200) {
@@ -206,11 +272,14 @@ async function sendFile(res, file, method) {
   try {
     const st = await stat(file)
     if (!st.isFile()) return false
-    const body = method === 'HEAD' ? '' : await readFile(file)
+    const body = await readFile(file)
     const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
+    // the build's assets carry a hash of their content in their names: they never change
     const cache = /[\\/]assets[\\/]/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache'
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': st.size, 'Cache-Control': cache, ...CORS })
-    res.end(body)
+    reply(res, 200, { 'Content-Type': type, 'Cache-Control': cache, ...CORS }, body, {
+      head: method === 'HEAD',
+      cacheKey: `${file}:${st.size}:${st.mtimeMs}`,
+    })
     return true
   } catch {
     return false

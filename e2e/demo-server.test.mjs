@@ -5,7 +5,8 @@ import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import http from 'node:http'
-import { startDemoServer, signatureValid } from '../demo/server.mjs'
+import { gunzipSync, brotliDecompressSync } from 'node:zlib'
+import { startDemoServer, signatureValid, pickEncoding } from '../demo/server.mjs'
 
 const SUFFIX = 'OvDm'
 const sign = (secs = Math.floor(Date.now() / 1000), suffix = SUFFIX) =>
@@ -13,6 +14,7 @@ const sign = (secs = Math.floor(Date.now() / 1000), suffix = SUFFIX) =>
 
 let s
 let tmp
+const APP_JS = 'export const rows = [' + Array.from({ length: 400 }, (_, i) => `{id:${i},title:"第${i}条"}`).join(',') + ']\n'
 before(async () => {
   // dist/ with a file beside it that no address may reach
   tmp = mkdtempSync(path.join(tmpdir(), 'orvane-demo-'))
@@ -20,6 +22,8 @@ before(async () => {
   mkdirSync(dist)
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Orvane</title>')
   writeFileSync(path.join(tmp, 'secret.txt'), 'secret')
+  mkdirSync(path.join(dist, 'assets'))
+  writeFileSync(path.join(dist, 'assets', 'index-Ab12Cd34.js'), APP_JS)
   s = await startDemoServer({ port: 0, dist, signSuffix: SUFFIX })
 })
 after(async () => {
@@ -168,4 +172,59 @@ describe('files', () => {
       assert.match(res.body, body)
     })
   }
+})
+
+/** GET with the headers given and nothing else (fetch would add and undo an encoding itself). */
+function getRaw(p, headers = {}) {
+  return new Promise((resolve, reject) => {
+    const u = new URL(s.url)
+    http
+      .get({ host: u.hostname, port: u.port, path: p, headers }, (res) => {
+        const chunks = []
+        res.on('data', (c) => chunks.push(c))
+        res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }))
+      })
+      .on('error', reject)
+  })
+}
+
+describe('compression and caching', () => {
+  const JS = '/assets/index-Ab12Cd34.js'
+  const cases = [
+    ['no Accept-Encoding', undefined, undefined, (b) => b],
+    ['gzip', 'gzip, deflate', 'gzip', gunzipSync],
+    ['brotli before gzip', 'gzip, deflate, br', 'br', brotliDecompressSync],
+    ['brotli refused by q=0', 'br;q=0, gzip', 'gzip', gunzipSync],
+    ['only an encoding it does not speak', 'zstd', undefined, (b) => b],
+  ]
+  for (const [label, accept, encoding, decode] of cases) {
+    test(`a hashed JS file, ${label}`, async () => {
+      const res = await getRaw(JS, accept ? { 'Accept-Encoding': accept } : {})
+      assert.equal(res.status, 200)
+      assert.equal(res.headers['content-encoding'], encoding)
+      assert.match(res.headers['content-type'], /^text\/javascript/)
+      assert.equal(res.headers.vary, 'Accept-Encoding')
+      assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable')
+      assert.equal(Number(res.headers['content-length']), res.body.length)
+      if (encoding) assert.ok(res.body.length < APP_JS.length / 2, 'the answer is smaller than the file')
+      assert.equal(decode(res.body).toString('utf8'), APP_JS)
+    })
+  }
+
+  test('the page itself, unhashed, is revalidated on every start', async () => {
+    assert.equal((await getRaw('/', { 'Accept-Encoding': 'gzip' })).headers['cache-control'], 'no-cache')
+  })
+
+  test('Accept-Encoding values', () => {
+    for (const [accept, want] of [
+      ['', ''],
+      ['identity', ''],
+      ['*', 'br'],
+      ['GZIP', 'gzip'],
+      ['br;q=0.5, gzip;q=1', 'br'],
+      ['*;q=0, gzip', 'gzip'],
+    ]) {
+      assert.equal(pickEncoding(accept), want, accept)
+    }
+  })
 })
