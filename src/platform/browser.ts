@@ -172,7 +172,11 @@ export function createBrowserPlatform(): Platform {
       chooseImage: (opts) => pickFiles('image/*', opts.count > 1).then((f) => f.slice(0, opts.count)),
       chooseVideo: () => pickFiles('video/*', false).then((f) => f[0]),
       chooseFile: (opts) =>
-        pickFiles(opts?.extensions?.map((e) => '.' + e).join(',') ?? '', false).then((f) => f[0]),
+        pickFiles(
+          opts?.extensions?.map((e) => '.' + e).join(',') ??
+            (opts?.mimeTypes ?? []).filter((m) => m !== '*/*').join(','),
+          false,
+        ).then((f) => f[0]),
       previewImage({ urls, current }) {
         const url = urls[current ?? 0]
         if (url && /^https?:|^blob:/.test(url)) window.open(url, '_blank', 'noopener')

@@ -89,8 +89,12 @@ export interface DocumentService {
 export interface MediaService {
   chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<PickedFile[]>
   chooseVideo(opts?: { maxDuration?: number }): Promise<PickedFile>
-  /** The document picker; `extensions` narrows what it offers where it can. */
-  chooseFile(opts?: { extensions?: string[] }): Promise<PickedFile>
+  /**
+   * The document picker; `extensions` (or else `mimeTypes`) narrows what it
+   * offers where it can. The phones open it on `folder` and filter by
+   * `typeIdentifier` (iOS) as well.
+   */
+  chooseFile(opts?: { extensions?: string[]; mimeTypes?: string[]; folder?: string; typeIdentifier?: string }): Promise<PickedFile>
   previewImage(opts: { urls: string[]; current?: number }): void
 }
 
