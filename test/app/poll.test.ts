@@ -221,9 +221,9 @@ describe('the home tab', () => {
   it.each([
     [true, 'pages/index/onlineservice/home/index'],
     [false, 'pages/login/login'],
-  ])('its consultation tile, logged in %s, opens %s', async (loggedIn, route) => {
+  ])('its consultation picture, logged in %s, opens %s', async (loggedIn, route) => {
     app = await boot(loggedIn, { storage: loggedIn ? { token: 't1' } : {} })
-    await app.tap('在线咨询')
+    await app.tapSelector('img[alt="在线咨询"]')
     expect(app.nav[app.nav.length - 1]).toMatchObject({ move: 'navigateTo', url: '/' + route, opened: true })
   })
 })
