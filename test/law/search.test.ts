@@ -287,7 +287,7 @@ describe('regulations', () => {
     expect(app.pageText()).toContain('法律法规 (5)')
     expect(rowTitles()).toEqual(['劳动合同法', '工资支付暂行规定', '最低工资规定', '劳动保障监察条例', '旧条例'])
     const rows = [...pageRoot(app).querySelectorAll('.ls-row')]
-    expect(rows.map((r) => r.querySelector('.ls-row__dates')?.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
+    expect(rows.map((r) => [...r.querySelectorAll('.ls-row__dates span')].map((d) => d.textContent?.trim()).join(' '))).toEqual([
       '发布：2012-12-28 实施：2013-07-01', '发布：- 实施：1995-01-01', '发布：2004-01-20 实施：-',
       '发布：2004-01-20 实施：2004-12-01', '发布：2012-12-28 实施：2000-01-01',
     ])
