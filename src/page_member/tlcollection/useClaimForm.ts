@@ -1,0 +1,73 @@
+// The claim form of the debt-collection page: its fields, its pictures and
+// the filing.
+import { reactive, ref } from 'vue'
+import { showModal, showToast } from '@/ui'
+import { api } from '@/utils/api'
+import { pickAlbumPicture, submitGuard, type ProductIds } from '@/page_member/memberKit'
+import type { FileItem } from '@/utils/upload'
+import { amountFilter, claimFormError, claimPicture } from './debtRecords'
+
+export function useClaimForm(ids: ProductIds, filed: () => void) {
+  const form = reactive({
+    product_id: ids.product_id,
+    order_product_id: ids.order_product_id,
+    xingming: '',
+    phone: '',
+    jine: '',
+    shiyou: '',
+    zhengju: '',
+  })
+  const files = ref<FileItem[]>([])
+  const show = ref(false)
+  const guard = submitGuard()
+
+  /** Every input of the amount passes the filter; the field shows what is kept. */
+  function inputAmount(typed: string) {
+    form.jine = amountFilter(typed)
+  }
+
+  function addPicture() {
+    void pickAlbumPicture().then(({ url }) => {
+      showToast({ title: '上传成功', duration: 2000 })
+      files.value = [...files.value, claimPicture(url)]
+    })
+  }
+
+  function removePicture(i: number) {
+    files.value = files.value.filter((_, k) => k !== i)
+  }
+
+  function submit() {
+    guard.run((done) => {
+      const error = claimFormError(form)
+      if (error) {
+        if ('modal' in error) void showModal({ title: '', content: error.modal, showCancel: false })
+        else showToast({ title: error.toast, icon: 'error' })
+        return false
+      }
+      const sent = {
+        product_id: form.product_id,
+        order_product_id: form.order_product_id,
+        xingming: form.xingming,
+        phone: form.phone,
+        jine: form.jine,
+        shiyou: form.shiyou,
+        zhengju: form.zhengju,
+        files: JSON.stringify(files.value.map((f) => ({ name: f.name, url: f.url, type: f.type }))),
+      }
+      api.addPhonecollection(sent, { complete: done }).then(() => {
+        form.xingming = ''
+        form.phone = ''
+        form.jine = ''
+        form.shiyou = ''
+        form.zhengju = ''
+        files.value = []
+        showToast({ title: '提交成功', duration: 2000 })
+        filed()
+        show.value = false
+      })
+    })
+  }
+
+  return { form, files, show, busy: guard.busy, inputAmount, addPicture, removePicture, submit }
+}
