@@ -1,6 +1,6 @@
-// The law hub in a phone browser: the featured lawyers and the consultation
-// cards, the fee calculator with a property case, back to the hub, and the
-// telephone card into the booking form.
+// The law hub in a phone browser: from the home's service icon to the hub,
+// the featured lawyers and the consultation cards, the fee calculator with a
+// property case, back to the hub, and the telephone card into the booking form.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
@@ -24,7 +24,9 @@ async function waitRoute(route) {
 }
 
 test('law hub, the fee calculator and the telephone card', async () => {
-  await j.open(HUB)
+  await j.open('pages/index/index')
+  await shown().getByRole('button', { name: '法律服务' }).click()
+  await waitRoute(HUB)
   const hub = shown()
   assert.equal((await hub.locator('.title-bar .title-text').innerText()).trim(), '法律服务')
   const [, phone] = PRODUCTS.law
