@@ -1,5 +1,6 @@
 // Where each route's page lives: src/<route>.vue, loaded lazily as its own chunk.
 import type { Component } from 'vue'
+import { tabBar } from '../pages'
 // The no-network page must open when the network is gone: it ships with the app.
 import NoNetwork from '../pages/components/nonet.vue'
 
@@ -35,4 +36,26 @@ export async function loadPage(route: string): Promise<Component> {
 /** Put a page under a route (tests use it for pages of their own). */
 export function registerPage(route: string, page: Component | Loader): void {
   loaders.set(route, typeof page === 'function' ? (page as Loader) : async () => page)
+}
+
+let tabsPrefetched = false
+
+/**
+ * Once the first tab has drawn and the browser is idle, fetch the other tabs'
+ * code, so that the first tap on a tab waits for no download. Only the built app
+ * does this (in tests every load stays where the test put it).
+ */
+export function prefetchOtherTabs(shown: string): void {
+  if (tabsPrefetched || !import.meta.env.PROD || typeof window === 'undefined') return
+  tabsPrefetched = true
+  const whenIdle: (fn: () => void) => void =
+    typeof window.requestIdleCallback === 'function'
+      ? (fn) => window.requestIdleCallback(fn, { timeout: 4000 })
+      : (fn) => window.setTimeout(fn, 1500)
+  whenIdle(() => {
+    for (const t of tabBar.list) {
+      // a failed fetch is fetched again when the tab is opened
+      if (t.pagePath !== shown && hasPage(t.pagePath)) loadPage(t.pagePath).catch(() => {})
+    }
+  })
 }

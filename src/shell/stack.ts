@@ -2,7 +2,7 @@
 // navigation moves, the page and app life cycle, and the browser address.
 import { reactive, shallowReactive, markRaw, type Component } from 'vue'
 import { findRoute, tabBar, appConfig, type RouteRecord } from '../pages'
-import { hasPage, loadPage } from './registry'
+import { hasPage, loadPage, prefetchOtherTabs } from './registry'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDown' | 'share'
 type Hook = (arg?: unknown) => unknown
@@ -151,6 +151,7 @@ export function pageMounted(entry: PageEntry): void {
   entry.state = 'loaded'
   runHooks(entry, 'load', { ...entry.query })
   refreshVisibility()
+  if (entry.isTab) prefetchOtherTabs(entry.route)
 }
 
 function visibleEntry(): PageEntry | undefined {

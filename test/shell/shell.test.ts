@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach, beforeEach } from 'vitest'
 import { bootApp, type Harness } from '@harness/index'
 import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, $emit, showTabBarRedDot, getCurrentPages } from '@/shell'
 import { routes } from '@/pages'
+import { hasPage } from '@/shell/registry'
 import ProbePage from './ProbePage.vue'
 import { hookLog } from './hookLog'
 
@@ -79,7 +80,8 @@ describe('navigation', () => {
     ['a tab route as a replacement', () => redirectTo('/pages/my/my')],
     ['a tab switch with a query', () => switchTab('/pages/my/my?x=1')],
     ['a tab switch to a plain page', () => switchTab('/' + B)],
-    ['a table route whose page is not built', () => navigateTo('/page_member/member/member')],
+    // pages are being added: any table route without one will do
+    ['a table route whose page is not built', () => navigateTo('/' + (routes.find((r) => !hasPage(r.route))?.route ?? 'none'))],
   ])('%s opens nothing and leaves the stack', async (_what, move) => {
     app = await bootApp({ pages, route: '/' + A })
     const before = app.stack()
