@@ -1,12 +1,15 @@
 // Helpers of the browser journeys: Chromium, a phone-sized context, the demo
-// server against dist/, and screenshots kept in test-results/.
+// server against dist/, and screenshots kept in test-results/. Every screenshot
+// first runs the axe-core accessibility engine on the page and fails on any
+// "serious" or "critical" violation.
 //
 //   import { startJourney } from './helpers.mjs'
 //   let j
 //   before(async () => { j = await startJourney({ scenario: 'default' }) })
 //   after(() => j.close())
 //   test('...', async () => { await j.open('/pages/my/my'); ... await j.screenshot('my-tab') })
-import { mkdirSync, existsSync } from 'node:fs'
+import { mkdirSync, existsSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
@@ -77,11 +80,63 @@ export async function startDemo({ scenario = 'default' } = {}) {
   return startDemoServer({ port: 0, host: '127.0.0.1', dist, scenario })
 }
 
-/** Save a screenshot as test-results/<name>.png. */
+/** Impacts of axe-core that fail a journey. */
+export const FAILING_IMPACTS = ['serious', 'critical']
+
+let axeSource
+/**
+ * The axe-core violations of what the page shows now, of impact "serious" or
+ * "critical": [{ id, impact, help, targets: [selector...] }].
+ */
+export async function accessibilityViolations(page) {
+  axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ content: axeSource })
+  const violations = await page.evaluate(async () => {
+    // a popup half-way through its fade-in would be checked at half its contrast
+    for (const a of document.getAnimations()) {
+      try {
+        a.finish()
+      } catch {
+        // an endless animation (a spinner) stays as it is
+      }
+    }
+    const result = await window.axe.run(document, { resultTypes: ['violations'] })
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: v.nodes.map((n) => {
+        const html = n.html.replace(/\s+/g, ' ')
+        return `${n.target.join(' ')}   ${html.length > 140 ? html.slice(0, 140) + '…' : html}`
+      }),
+    }))
+  })
+  return violations.filter((v) => FAILING_IMPACTS.includes(v.impact))
+}
+
+/** The failure text of a list of violations: one line per rule, its elements under it. */
+export function describeViolations(name, violations) {
+  const lines = [`accessibility check of "${name}": ${violations.length} serious or critical axe-core violation(s)`]
+  for (const v of violations) {
+    lines.push(`  ${v.id} (${v.impact}): ${v.help}`)
+    for (const t of v.targets.slice(0, 8)) lines.push(`    ${t}`)
+    if (v.targets.length > 8) lines.push(`    ... and ${v.targets.length - 8} more`)
+  }
+  lines.push('  Rule help: https://dequeuniversity.com/rules/axe/ + the rule id')
+  return lines.join('\n')
+}
+
+/**
+ * Check the page with axe-core, save a screenshot as test-results/<name>.png,
+ * then fail when the check found a serious or critical violation (the picture is
+ * kept either way, to see what was checked).
+ */
 export async function screenshot(page, name) {
+  const violations = await accessibilityViolations(page)
   mkdirSync(resultsDir, { recursive: true })
   const file = path.join(resultsDir, `${name}.png`)
   await page.screenshot({ path: file, animations: 'disabled' })
+  if (violations.length) throw new Error(describeViolations(name, violations))
   return file
 }
 
