@@ -134,7 +134,7 @@ export const routes: RouteRecord[] = [
   { route: 'page_service/zhichan/jiazhipinggu', title: '' },
   { route: 'page_service/zhichan/jiazhi_jieguo', title: '' },
   { route: 'page_service/zhichan/zx_detail', title: '详情' },
-  { route: 'page_service/caishui/index', title: '财税服务' },
+  { route: 'page_service/caishui/index', title: '财税服务', barColor: '#DFD8F5' },
   { route: 'page_service/caishui/kanban', title: '' },
   { route: 'page_service/caishui/cailiao', title: '' },
   { route: 'page_service/caishui/fuzhaibiao_fx', title: '' },

@@ -40,4 +40,8 @@ export const settings = {
   icpLookupUrl: read('VITE_ICP_LOOKUP_URL', 'https://beian.miit.gov.cn/'),
   /** ICP filing number shown on the about page. */
   icpNumber: read('VITE_ICP_NUMBER', '京ICP备00000000号-1A'),
+  /** The property-tax calculator page of the finance-and-tax hub, a full address on the API server's host. */
+  get propertyTaxUrl(): string {
+    return read('VITE_PROPERTY_TAX_URL', new URL(this.apiBase).origin + '/h5/fangchanshui.html')
+  },
 }
