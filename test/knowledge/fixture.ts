@@ -8,6 +8,8 @@ beforeAll(async () => {
   await Promise.all([
     import('@/pages/index/knowledg/knowledg.vue'),
     import('@/pages/index/knowledg/tosearch.vue'),
+    import('@/pages/index/knowledg/detail.vue'),
+    import('@/pages/index/components/fwaldetail.vue'),
   ])
 }, 30000)
 
