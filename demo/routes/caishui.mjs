@@ -104,6 +104,8 @@ function readMaterials(fields) {
 const LAST_BOOK = { 'lastbook-1': 1, 'lastbook-2': 2, 'lastbook-4': 4, 'lastbook-7': 7 }
 
 export default function (r) {
+  if (!r.pages.has('/miniprogram/aifalv/index')) r.page('/miniprogram/aifalv/index', adviserPage)
+
   r.on('/miniprogram/tax/checkBuyBook', (fields, ctx) => ok(holds(ctx) ? 1 : 0), LOGIN)
 
   r.on(
@@ -203,4 +205,19 @@ export default function (r) {
     },
     LOGIN,
   )
+}
+
+/** The server's AI adviser pages, as a plain stand-in: it reads the login from `secrect` but never shows it. */
+const ADVISERS = { 1: 'AI智能法律咨询', 2: 'AI智能融资咨询', 3: 'AI智能知产咨询', 4: 'AI智能财税咨询' }
+export function adviserPage(query, ctx) {
+  const type = String(query.type ?? '')
+  const title = ADVISERS[type] ?? 'AI智能咨询'
+  const signedIn = Boolean(ctx.state.userOfToken?.(String(query.secrect ?? '')))
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" />
+<title>${title}</title><style>body{margin:0;padding:16px;font:15px/1.6 -apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;color:#1d2129;background:#f4f2fb}
+.msg{margin:10px 0;padding:10px 12px;border-radius:10px;background:#fff}.me{background:#5b3fd6;color:#fff;margin-left:48px}</style></head>
+<body><h1 style="font-size:18px">${title}</h1>
+<div class="msg">您好，我是您的${title.replace('AI智能', '').replace('咨询', '')}顾问${signedIn ? '' : '（未登录，部分功能不可用）'}。请问有什么可以帮您？</div>
+<div class="msg me">小规模纳税人季度销售额不超过30万元，增值税怎么申报？</div>
+<div class="msg">季度销售额未超过30万元的，免征增值税，但仍需按期进行零申报或免税申报。</div></body></html>`
 }

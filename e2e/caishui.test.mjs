@@ -1,0 +1,111 @@
+// The finance-and-tax hub in a phone browser: a user without the dashboard
+// package asks for it through the contact popup and lands on the success
+// screen; a package holder sees the latest record's status and opens the
+// dashboard in both of its modes.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { startJourney } from './helpers.mjs'
+import { takenLeads } from '../demo/routes/leads.mjs'
+
+const HUB = 'page_service/caishui/index'
+const KANBAN = 'page_service/caishui/kanban'
+const RESULT = 'page_service/zhichan/lianxijieguo'
+
+let j
+before(async () => {
+  j = await startJourney()
+})
+after(() => j?.close())
+
+const shown = () => j.page.locator('.page-host:visible')
+
+async function waitRoute(route) {
+  await j.page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
+  await shown().first().waitFor()
+}
+
+async function back(route) {
+  await shown().locator('.title-back').click()
+  await waitRoute(route)
+}
+
+test('without the package: the request through the contact popup', async () => {
+  const user = j.state.addUser({ nickname: '李会计', phone: '13911112222', app_phone: '13911112222' })
+  await j.loginAs(user.id)
+  await j.open(HUB)
+  const hub = shown()
+  assert.equal((await hub.locator('.title-bar .title-text').innerText()).trim(), '财税服务')
+  await hub.getByText('我要开通财税看板套餐').waitFor()
+  await hub.getByText('专家解答').waitFor()
+  await hub.getByText('顾问主动回拨').waitFor()
+  await j.screenshot('caishui-hub')
+
+  await hub.getByText('我要开通财税看板套餐').click()
+  const popup = j.page.getByRole('dialog', { name: '留下您的信息，让我们联系您' })
+  await popup.waitFor()
+  await popup.getByPlaceholder('请输入公司名称').fill('杭州云帆科技有限公司')
+  await popup.getByPlaceholder('请输入您的称呼').fill('李会计')
+  await popup.getByPlaceholder('请输入您的联系方式').fill('13911112222')
+  await popup.getByPlaceholder('请输入备注内容').fill('想了解财税看板套餐的价格')
+  await j.screenshot('caishui-contact-popup')
+  await popup.getByText('立即提交').click()
+
+  await waitRoute(RESULT)
+  await shown().getByText('信息提交成功').waitFor()
+  await j.screenshot('caishui-contact-result')
+  const lead = takenLeads(j.state).at(-1)
+  assert.equal(lead.call, 'taxContactUs')
+  assert.deepEqual(lead.fields, {
+    company_name: '杭州云帆科技有限公司',
+    contact_name: '李会计',
+    content: '想了解财税看板套餐的价格',
+    phone: '13911112222',
+  })
+
+  await shown().getByText('返回上级').click()
+  await waitRoute(HUB)
+  await popup.waitFor({ state: 'hidden' })
+  assert.deepEqual(j.errors, [])
+})
+
+test('with the package: the status line and the dashboard in both modes', async () => {
+  await j.loginAs(1001)
+  await j.open(HUB)
+  const hub = shown()
+  const status = hub.locator('.cs-status')
+  await status.getByText(/期资料|期报表/).first().waitFor()
+  assert.match((await status.innerText()).replace(/\s+/g, ''), /^(您已填报\d{4}-\d{1,2}期资料|已为您生成\d{4}-\d{1,2}期报表)/)
+  await j.screenshot('caishui-hub-holder')
+
+  await hub.getByRole('link', { name: '资料上传' }).click()
+  await waitRoute(KANBAN)
+  let kanban = shown()
+  await kanban.locator('.kanban-upload__btn').waitFor()
+  assert.equal((await kanban.locator('.title-bar .title-text').innerText()).trim(), '材料上传')
+  await kanban.getByText('上传记录').waitFor()
+  await j.screenshot('caishui-kanban-materials')
+
+  // an earlier year with the demo's records
+  const year = new Date().getFullYear() - 1
+  await kanban.locator('.kanban-records__year').click()
+  const picker = j.page.locator('.van-picker:visible')
+  await picker.getByText(String(year), { exact: true }).click()
+  await j.page.waitForTimeout(400)
+  await picker.getByText('确认').click()
+  await kanban.getByText(`${year}年`).waitFor()
+  await kanban.locator('.kanban-row').first().waitFor()
+  assert.ok((await kanban.locator('.kanban-row').count()) >= 4)
+  await back(HUB)
+
+  await shown().getByRole('link', { name: '查看报表' }).click()
+  await waitRoute(KANBAN)
+  kanban = shown()
+  await kanban.getByText('资产负债表').waitFor()
+  assert.equal((await kanban.locator('.title-bar .title-text').innerText()).trim(), '财税看板')
+  await j.page.waitForFunction(() => {
+    const bar = document.querySelector('.page-host:not([style*="none"]) .title-bar')
+    return bar && getComputedStyle(bar).backgroundColor === 'rgb(223, 216, 245)'
+  })
+  await j.screenshot('caishui-kanban-statements')
+  assert.deepEqual(j.errors, [])
+})
