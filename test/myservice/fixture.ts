@@ -9,12 +9,18 @@ beforeAll(async () => {
     import('@/page_my/myservice/myservice.vue'),
     import('@/page_my/myservice/detail.vue'),
     import('@/page_my/myservice/hxdetail.vue'),
+    import('@/page_my/myservice/rate.vue'),
+    import('@/page_my/myservice/hxrate.vue'),
+    import('@/page_my/myservice/upfile.vue'),
   ])
 }, 30000)
 
 export const LIST = '/page_my/myservice/myservice'
 export const DETAIL = '/page_my/myservice/detail'
 export const HXDETAIL = '/page_my/myservice/hxdetail'
+export const RATE = '/page_my/myservice/rate'
+export const HXRATE = '/page_my/myservice/hxrate'
+export const UPFILE = '/page_my/myservice/upfile'
 
 export const ok = (data: unknown) => ({ code: 1, msg: 'ok', data })
 export const refused = (msg: string) => ({ code: 0, msg, data: null })
