@@ -1,0 +1,62 @@
+// The financial statements in a phone browser: from the dashboard's statements
+// mode to the balance sheet, its other side, and that side's AI analysis; the
+// income statement by quarter; a workbook opened.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { startJourney } from './helpers.mjs'
+
+let j
+before(async () => {
+  j = await startJourney()
+  await j.loginAs(1001)
+})
+after(() => j?.close())
+
+const shown = () => j.page.locator('.page-host:visible')
+
+async function waitRoute(route) {
+  await j.page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
+  await shown().first().waitFor()
+}
+
+const rowNames = () => shown().locator('.statement__rows .statement__row > span:first-child').allInnerTexts()
+
+test('balance sheet, its liabilities side and their analysis', async () => {
+  await j.open('page_service/caishui/kanban?type=2')
+  await shown().getByText('资产负债表', { exact: true }).click()
+  await waitRoute('page_service/caishui/fuzhaibiao')
+  await shown().getByText('货币资金').waitFor()
+  assert.equal(await shown().locator('.statement__row--heading').first().innerText().then((t) => t.split('\n')[0].trim()), '流动资产：')
+  await j.screenshot('statement-balance-assets')
+
+  await shown().getByRole('tab', { name: '负债和所有者权益' }).click()
+  await shown().getByText('短期借款').waitFor()
+  assert.ok((await rowNames()).includes('负债和所有者权益总计'))
+  await j.screenshot('statement-balance-liabilities')
+
+  await shown().getByRole('button', { name: 'AI分析' }).click()
+  await waitRoute('page_service/caishui/fuzhaibiao_fx')
+  assert.match(decodeURIComponent(await j.page.evaluate(() => location.hash)), /sub_class=2$/)
+  await shown().locator('.ai-answer-loader').getByText('分析中...').waitFor()
+  await shown().locator('.ai-answer__content table').waitFor()
+  assert.ok(await shown().getByText('负债和所有者权益分析', { exact: false }).first().isVisible())
+  await j.screenshot('statement-balance-analysis')
+})
+
+test('income statement by quarter, and a month\'s workbook', async () => {
+  await j.open('page_service/caishui/lirunbiao')
+  await shown().getByText('一、营业收入').waitFor()
+  assert.ok(await shown().getByText('当前月份文件').isVisible())
+  const [download] = await Promise.all([
+    j.page.waitForEvent('download', { timeout: 5000 }).catch(() => null),
+    j.page.waitForRequest((r) => r.url().endsWith('statement-workbook.xlsx'), { timeout: 5000 }),
+    shown().getByText('查看', { exact: true }).click(),
+  ])
+  void download
+  await shown().getByRole('tab', { name: '季度' }).click()
+  await shown().getByText('本季金额').waitFor()
+  await shown().getByText('一、营业收入').waitFor()
+  assert.equal(await shown().getByText('当前月份文件').count(), 0)
+  await j.screenshot('statement-income-quarter')
+  assert.deepEqual(j.errors, [])
+})
