@@ -19,7 +19,7 @@ async function noScriptLinks(box) {
 }
 
 test('a quarter\'s income analysis: loader, then the analysis', async () => {
-  await j.open('page_service/caishui/lirunbiao_fx?type=2&quarter=2024-2')
+  await j.open('page_service/caishui/lirunbiao_fx?type=2&quarter=2024年-2')
   await shown().locator('.ai-answer-loader').getByText('分析中...').waitFor()
   const content = shown().locator('.ai-answer__content')
   await content.locator('table').waitFor()

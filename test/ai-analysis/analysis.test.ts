@@ -33,12 +33,12 @@ const contentText = () => app.root.querySelector('.ai-answer__content')?.textCon
 
 describe('the statement analyses', () => {
   it.each<[string, string, string, Record<string, string>, string]>([
-    ['balance sheet, assets', 'fuzhaibiao_fx?date=2024-03&sub_class=1', 'fuzhai', { date: '2024-03', sub_class: '1', cusid: '55' }, '资产负债表分析'],
-    ['balance sheet, liabilities', 'fuzhaibiao_fx?date=2024-03&sub_class=2', 'fuzhai', { date: '2024-03', sub_class: '2', cusid: '55' }, '资产负债表分析'],
-    ['income, a month', 'lirunbiao_fx?type=1&date=2024-03', 'lirun', { date: '2024-03', type: '1', cusid: '55' }, '利润表-月度分析'],
-    ['income, a quarter', 'lirunbiao_fx?type=2&quarter=2024-2', 'lirun', { quarter: '2024-2', type: '2', cusid: '55' }, '利润表-季度分析'],
-    ['cash flow, a month', 'xianjinliubiao_fx?type=1&date=2023-12', 'xianjinliu', { date: '2023-12', type: '1', cusid: '55' }, '现金流表-月度分析'],
-    ['cash flow, a quarter', 'xianjinliubiao_fx?type=2&quarter=2023-4', 'xianjinliu', { quarter: '2023-4', type: '2', cusid: '55' }, '现金流表-季度分析'],
+    ['balance sheet, assets', 'fuzhaibiao_fx?date=2024年3月&sub_class=1', 'fuzhai', { date: '2024年3月', sub_class: '1', cusid: '55' }, '资产负债表分析'],
+    ['balance sheet, liabilities', 'fuzhaibiao_fx?date=2024年3月&sub_class=2', 'fuzhai', { date: '2024年3月', sub_class: '2', cusid: '55' }, '资产负债表分析'],
+    ['income, a month', 'lirunbiao_fx?type=1&date=2024年3月', 'lirun', { date: '2024年3月', type: '1', cusid: '55' }, '利润表-月度分析'],
+    ['income, a quarter', 'lirunbiao_fx?type=2&quarter=2024年-2', 'lirun', { quarter: '2024年-2', type: '2', cusid: '55' }, '利润表-季度分析'],
+    ['cash flow, a month', 'xianjinliubiao_fx?type=1&date=2023年12月', 'xianjinliu', { date: '2023年12月', type: '1', cusid: '55' }, '现金流表-月度分析'],
+    ['cash flow, a quarter', 'xianjinliubiao_fx?type=2&quarter=2023年-4', 'xianjinliu', { quarter: '2023年-4', type: '2', cusid: '55' }, '现金流表-季度分析'],
   ])('%s', async (_, route, call, fields, title) => {
     await open(`/page_service/caishui/${route}`, (s) => s.hold(call))
     expect(app.server.callsTo(call).map((c) => c.fields)).toEqual([fields])
@@ -56,7 +56,7 @@ describe('the statement analyses', () => {
   })
 
   it('keeps only the loader after a refusal, with the server\'s message', async () => {
-    await open('/page_service/caishui/lirunbiao_fx?type=1&date=2024-03', (s) => s.on('lirun', { code: 0, msg: '余额不足', data: null }))
+    await open('/page_service/caishui/lirunbiao_fx?type=1&date=2024年3月', (s) => s.on('lirun', { code: 0, msg: '余额不足', data: null }))
     expect(app.modal()?.content).toBe('余额不足')
     await app.confirmModal()
     expect(loader()).toBe('分析中...')
@@ -64,7 +64,7 @@ describe('the statement analyses', () => {
   })
 
   it.each([['an empty text', ''], ['no text', null]])('draws the layout with an empty content area for %s', async (_, data) => {
-    await open('/page_service/caishui/fuzhaibiao_fx?date=2024-03&sub_class=1', (s) => s.on('fuzhai', ok(data)))
+    await open('/page_service/caishui/fuzhaibiao_fx?date=2024年3月&sub_class=1', (s) => s.on('fuzhai', ok(data)))
     expect(card()).toBe('资产负债表分析')
     expect(contentText()).toBe('')
   })
@@ -75,7 +75,7 @@ describe('the statement analyses', () => {
     ['nothing stored', NOTHING, ''],
     ['an empty text', '', ''],
   ])('sends cusid from %s', async (_, userinfo, cusid) => {
-    await open('/page_service/caishui/xianjinliubiao_fx?type=1&date=2024-03', (s) => s.on('xianjinliu', ok(MD)), userinfo)
+    await open('/page_service/caishui/xianjinliubiao_fx?type=1&date=2024年3月', (s) => s.on('xianjinliu', ok(MD)), userinfo)
     expect(app.server.last('xianjinliu')!.fields.cusid).toBe(cusid)
     expect(card()).toBe('现金流表-月度分析')
   })
