@@ -1,7 +1,7 @@
 // The finance-and-tax hub in a phone browser: a user without the dashboard
 // package asks for it through the contact popup and lands on the success
-// screen; a package holder sees the latest record's status and opens the
-// dashboard in both of its modes.
+// screen; a package holder sees the latest record's status, opens the
+// dashboard in both of its modes, hands in a month's materials and changes them.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
@@ -10,6 +10,8 @@ import { takenLeads } from '../demo/routes/leads.mjs'
 const HUB = 'page_service/caishui/index'
 const KANBAN = 'page_service/caishui/kanban'
 const RESULT = 'page_service/zhichan/lianxijieguo'
+const FORM = 'page_service/caishui/cailiao'
+const VIEW = 'page_service/caishui/viewcailiao'
 
 let j
 before(async () => {
@@ -107,5 +109,81 @@ test('with the package: the status line and the dashboard in both modes', async 
     return bar && getComputedStyle(bar).backgroundColor === 'rgb(223, 216, 245)'
   })
   await j.screenshot('caishui-kanban-statements')
+  assert.deepEqual(j.errors, [])
+})
+
+test('materials: a new month with a bank statement and an invoice photo, then a change', async () => {
+  await j.loginAs(1001)
+  await j.open(HUB)
+  await shown().getByRole('link', { name: '资料上传' }).click()
+  await waitRoute(KANBAN)
+  await shown().locator('.kanban-upload__btn').click()
+  await waitRoute(FORM)
+  let form = shown()
+  assert.equal((await form.locator('.title-bar .title-text').innerText()).trim(), '上传材料')
+
+  // the picker starts on the month just past
+  const now = new Date()
+  const past = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+  const month = `${past.getFullYear()}年${past.getMonth() + 1}月`
+  await form.getByText('请选择当前所提交的材料月份').click()
+  await j.page.locator('.van-picker:visible').getByText('确认').click()
+  await form.getByText(month).waitFor()
+
+  let chooser = j.page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '上传银行流水材料' }).click()
+  await (await chooser).setFiles({ name: '工商银行对公流水.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: Buffer.from('PK demo') })
+  await form.getByText('工商银行对公流水.xlsx').waitFor()
+
+  await form.getByRole('button', { name: '上传发票材料' }).click()
+  chooser = j.page.waitForEvent('filechooser')
+  await j.page.locator('.van-action-sheet:visible').getByText('上传照片').click()
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+  await (await chooser).setFiles({ name: 'IMG_2031.png', mimeType: 'image/png', buffer: png })
+  await form.getByRole('img', { name: '发票照片1' }).waitFor()
+  await form.getByRole('textbox', { name: '备注' }).fill('本月含一笔设备采购')
+  // the upload toasts have gone
+  await j.page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'))
+  await j.screenshot('caishui-materials-form')
+  await form.getByText('立即提交').click()
+  await j.page.locator('.van-toast:visible', { hasText: '提交成功' }).waitFor()
+
+  await waitRoute(KANBAN)
+  const kanban = shown()
+  if (past.getFullYear() !== now.getFullYear()) {
+    await kanban.locator('.kanban-records__year').click()
+    const picker = j.page.locator('.van-picker:visible')
+    await picker.getByText(String(past.getFullYear()), { exact: true }).click()
+    await j.page.waitForTimeout(400)
+    await picker.getByText('确认').click()
+  }
+  const row = kanban.locator('.kanban-row__period').getByText(`${past.getFullYear()}-${past.getMonth() + 1}`, { exact: true })
+  await row.waitFor()
+  await row.click()
+
+  await waitRoute(VIEW)
+  let view = shown()
+  await view.getByText('当前时段可对材料进行修改').waitFor()
+  await view.getByText('工商银行对公流水.xlsx').waitFor()
+  await view.getByRole('img', { name: '发票照片1' }).waitFor()
+  await j.screenshot('caishui-materials-view')
+  await view.getByText('修改', { exact: true }).click()
+
+  await waitRoute(FORM)
+  form = shown()
+  assert.equal((await form.locator('.title-bar .title-text').innerText()).trim(), '修改材料')
+  await form.getByText(month).waitFor()
+  const remark = form.getByRole('textbox', { name: '备注' })
+  await remark.waitFor()
+  assert.equal(await remark.inputValue(), '本月含一笔设备采购')
+  await remark.fill('本月含一笔设备采购，另补一张电费发票')
+  await form.getByText('保存修改').click()
+  await j.page.locator('.van-toast:visible', { hasText: '保存成功' }).waitFor()
+
+  await waitRoute(VIEW)
+  view = shown()
+  await j.page.waitForFunction(
+    () => document.querySelector('.page-host:not([style*="none"]) .book-remark')?.value === '本月含一笔设备采购，另补一张电费发票',
+  )
   assert.deepEqual(j.errors, [])
 })
