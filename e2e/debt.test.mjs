@@ -11,6 +11,11 @@ const EVIDENCE = path.join(here, '..', 'demo', 'static', 'member', 'evidence-1.p
 const PAGE = '/page_member/tlcollection/tlcollection?product_id=106&order_product_id=318'
 
 const shown = (j) => j.page.locator('.page-host:visible')
+/** A screenshot once no toast shows. */
+async function snap(j, name) {
+  await j.page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()))
+  await j.screenshot(name)
+}
 const toast = (j, text) => j.page.locator('.van-toast:visible', { hasText: text })
 
 let j
@@ -26,7 +31,7 @@ test('a member files a claim with a picture and confirms two keyed claims at onc
   await page.locator('.claim-card').first().waitFor()
   const surplus = () => page.locator('.member-head__count').nth(1).innerText()
   const before = Number((await surplus()).replace(/\D/g, ''))
-  await j.screenshot('debt-claims')
+  await snap(j, 'debt-claims')
 
   await page.getByText('添加新债权', { exact: true }).click()
   const form = j.page.locator('.tlc-form')
@@ -41,7 +46,7 @@ test('a member files a claim with a picture and confirms two keyed claims at onc
   await (await chooser).setFiles(EVIDENCE)
   await toast(j, '上传成功').waitFor()
   await form.locator('.tlc-pic__img').waitFor()
-  await j.screenshot('debt-claim-form')
+  await snap(j, 'debt-claim-form')
 
   await form.getByText('确认', { exact: true }).click()
   await toast(j, '提交成功').waitFor()
@@ -62,7 +67,7 @@ test('a member files a claim with a picture and confirms two keyed claims at onc
   const ticks = page.locator('.tlc-keyed__tick')
   await ticks.nth(1).click()
   await ticks.nth(0).click()
-  await j.screenshot('debt-batch')
+  await snap(j, 'debt-batch')
   const keyedBefore = await page.locator('.tlc-keyed').count()
   await page.locator('.tlc-bar').getByText('确认催收', { exact: true }).click()
   await toast(j, '已确认').waitFor()

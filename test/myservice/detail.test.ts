@@ -124,9 +124,9 @@ describe('deliveries', () => {
       '需求沟通已完成',
       '合同起草已完成',
     ])
-    expect(steps[0].querySelectorAll('.van-rate__icon--full')).toHaveLength(4)
+    expect(steps[0].querySelectorAll('.stars__star.is-on')).toHaveLength(4)
     expect(steps[0].querySelector('.timeline-step__unrated')).toBeNull()
-    expect(steps[1].querySelector('.van-rate')).toBeNull()
+    expect(steps[1].querySelector('.stars')).toBeNull()
     expect(steps[1].querySelector('.timeline-step__unrated')?.textContent).toBe('待评价')
     expect(texts(pageRoot(app), '.timeline-step__time')).toEqual(['2024-03-06 09:05:07', '2024-03-08 14:00:00'])
     expect(steps.map((s) => !!s.querySelector('.timeline-step__line'))).toEqual([true, false])

@@ -142,7 +142,7 @@ describe('the step rating page', () => {
 
   it('a rated step shows its stars and text', async () => {
     app = await openPage(RATE + '?id=5', { server: (s) => s.on('myServiceTrends', ok({ info: step({ appraise_score: '4', appraise_content: '很专业' }) })) })
-    expect(pageRoot(app).querySelectorAll('.van-rate__icon--full')).toHaveLength(4)
+    expect(pageRoot(app).querySelectorAll('.stars__star.is-on')).toHaveLength(4)
     expect(app.pageText()).toContain('评价内容 很专业')
     expect(app.sees('立即评价')).toBe(false)
   })
@@ -158,7 +158,7 @@ describe('the step rating page', () => {
     await app.tap('确认')
     expect(app.toasts()).toEqual(['请选择评价等级'])
     expect(app.server.callsTo('subTrends')).toHaveLength(0)
-    ;(document.querySelectorAll('.rate-popup .van-rate__item')[2] as HTMLElement).click()
+    ;(document.querySelectorAll('.rate-popup .star-pick')[2] as HTMLElement).click()
     await app.flush()
     expect(texts(document.body, '.rate-popup__words')).toEqual(['一般'])
     await app.advance(1500)
@@ -166,13 +166,13 @@ describe('the step rating page', () => {
     expect(app.server.last('subTrends')!.fields).toEqual({ id: '5', appraise_score: '3', appraise_content: '还行 ' })
     expect(app.toasts()).toEqual(['评价成功'])
     expect(app.server.callsTo('myServiceTrends')).toHaveLength(2)
-    expect(pageRoot(app).querySelectorAll('.van-rate__icon--full')).toHaveLength(3)
+    expect(pageRoot(app).querySelectorAll('.stars__star.is-on')).toHaveLength(3)
   })
 
   it('a refused rating keeps the popup; "取消" forgets stars, words and text', async () => {
     app = await openPage(RATE + '?id=5', { server: (s) => (s.on('myServiceTrends', ok({ info: step() })), s.on('subTrends', refused('该环节已评价'))) })
     await app.tap('立即评价')
-    ;(document.querySelectorAll('.rate-popup .van-rate__item')[4] as HTMLElement).click()
+    ;(document.querySelectorAll('.rate-popup .star-pick')[4] as HTMLElement).click()
     await app.type('请输入评价内容', '好')
     await app.tap('确认')
     expect(app.modal()?.content).toBe('该环节已评价')
@@ -181,7 +181,7 @@ describe('the step rating page', () => {
     await app.tap('取消')
     await app.tap('立即评价')
     expect(texts(document.body, '.rate-popup__words')).toEqual([''])
-    expect(document.querySelectorAll('.rate-popup .van-rate__icon--full')).toHaveLength(0)
+    expect(document.querySelectorAll('.rate-popup .star-pick.is-on')).toHaveLength(0)
     expect((document.querySelector('.rate-popup textarea') as HTMLTextAreaElement).value).toBe('')
   })
 })
@@ -201,7 +201,7 @@ describe('the write-off records page', () => {
     const cards = [...pageRoot(app).querySelectorAll('.writeoff')]
     expect(texts(cards[0], '.writeoff__head')).toEqual(['服务人员：林晓2024-05-06'])
     expect(texts(cards[0], '.rating-row')).toEqual(['数量1次', '备注劳动纠纷咨询', '附件附件1附件2附件3', '评价效果很好'])
-    expect(cards[0].querySelectorAll('.van-rate__icon--full')).toHaveLength(5)
+    expect(cards[0].querySelectorAll('.stars__star.is-on')).toHaveLength(5)
     expect(texts(cards[1], '.rating-row')).toEqual(['数量1次', '备注无', '附件无', '评价待评价评价'])
   })
 
@@ -246,13 +246,13 @@ describe('the write-off records page', () => {
     const second = () => pageRoot(app).querySelectorAll('.writeoff')[1]
     ;(second().querySelector('.rating-btn') as HTMLElement).click()
     await app.flush()
-    ;(document.querySelectorAll('.rate-popup .van-rate__item')[1] as HTMLElement).click()
+    ;(document.querySelectorAll('.rate-popup .star-pick')[1] as HTMLElement).click()
     await app.flush()
     await app.tap('确认')
     expect(app.server.last('hxTrends')!.fields).toEqual({ id: '29', appraise_score: '2', appraise_content: '' })
     expect(app.toasts()).toEqual(['评价成功'])
     expect(app.server.callsTo('hxRecord')).toHaveLength(1)
-    expect(second().querySelectorAll('.van-rate__icon--full')).toHaveLength(2)
+    expect(second().querySelectorAll('.stars__star.is-on')).toHaveLength(2)
     expect(second().querySelector('.rating-btn')).toBeNull()
     expect(pageRoot(app).querySelectorAll('.writeoff')[0].querySelector('.rating-btn')).not.toBeNull()
   })
