@@ -40,6 +40,8 @@ export const settings = {
   icpLookupUrl: read('VITE_ICP_LOOKUP_URL', 'https://beian.miit.gov.cn/'),
   /** ICP filing number shown on the about page. */
   icpNumber: read('VITE_ICP_NUMBER', '京ICP备00000000号-1A'),
+  /** The law firm that sends the member's lawyer letters. */
+  lawFirmName: read('VITE_LAW_FIRM_NAME', '奥凡演示律师事务所'),
   /** The maker's web site, handed with a shared video card to WeChat versions that cannot open mini programs. */
   shareWebPage: read('VITE_SHARE_WEB_PAGE', 'https://www.orvane.example.com/'),
   /** The property-tax calculator page of the finance-and-tax hub, a full address on the API server's host. */
