@@ -5,6 +5,7 @@
 // bought service product; `getProduct` answers its entitlement. Product 199 is
 // an expired contract review (open it as
 // #/page_member/contractreview/list?product_id=199&order_product_id=318).
+// The scenario "expired" shows the membership itself as expired.
 //
 // Other route files import `serviceProduct` and `useUnit` to read and lower
 // the units of a product when they accept a request.
