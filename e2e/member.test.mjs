@@ -57,5 +57,13 @@ test('a member opens the member page from the card and uses a tile through its e
   await again.getByText('立即使用').waitFor()
   await again.getByText('取消').click()
   await again.waitFor({ state: 'hidden' })
+
+  // a service tile that explains itself opens its service with the page's order id
+  await shown(j).getByText('合同风控').click()
+  const risk = shown(j).getByRole('dialog', { name: '合同风控' })
+  await risk.getByText('立即使用').click()
+  await waitRoute(j, 'page_member/contract/contract')
+  assert.match(j.page.url(), /product_id=102&order_product_id=318&id=502$/)
+  await shown(j).getByText('历史上传').waitFor()
   assert.deepEqual(j.errors, [])
 })
