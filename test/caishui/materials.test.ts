@@ -19,9 +19,6 @@ beforeAll(async () => {
 let app: Harness
 afterEach(() => {
   app?.unmount()
-  // The harness keeps the action sheet's host between tests but not the sheet
-  // it moved under the body: let the next test mount a fresh one.
-  document.querySelector('.app-action-sheet-host')?.remove()
 })
 
 const bankFile = (i: number): FileItem => ({ name: `流水${i}.xlsx`, url: `https://cdn.example.com/b${i}.xlsx`, type: 2 })

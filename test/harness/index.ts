@@ -77,14 +77,15 @@ export interface Harness {
 let current: Harness | null = null
 
 /**
- * Empties the page but leaves the UI kit's own mount points: its dialog lives on
- * from test to test, and a closing toast removes its own root when it ends.
+ * Empties the page but leaves the UI kit's own mount points: its dialog and the
+ * action sheet (with the sheet it draws) live on from test to test, and a
+ * closing toast removes its own root when it ends.
  */
 function clearBody(): void {
   for (const node of [...document.body.childNodes]) {
     const kit =
       node instanceof Element &&
-      ((node.hasAttribute('data-v-app') && node.id !== 'app') || node.matches('.van-dialog, .van-overlay, .van-toast'))
+      ((node.hasAttribute('data-v-app') && node.id !== 'app') || node.matches('.van-dialog, .van-overlay, .van-toast, .van-action-sheet'))
     if (!kit) node.remove()
   }
 }
