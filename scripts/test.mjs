@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, readdirSync, rmSync, existsSync } from 'node:fs'
 import path from 'node:path'
 import { ensureInstalled, root } from './install.mjs'
-import { findChromium, chromiumHelp } from './chromium.mjs'
+import { ensureBrowserAndFont } from './setup.mjs'
 
 const results = []
 const bin = (name) => path.join(root, 'node_modules', '.bin', name)
@@ -65,12 +65,14 @@ async function single(name, cmd, args, env) {
 
 // ---------------------------------------------------------------------------
 
-const chromium = findChromium()
-if (!chromium) {
-  console.error(chromiumHelp())
-  results.push({ name: 'browser', passed: 0, failed: 1, note: 'Chromium not found' })
+// Chromium and a Chinese font, installed here when missing and this machine allows it
+const setup = ensureBrowserAndFont()
+if (setup.error) {
+  console.error(setup.error)
+  results.push({ name: 'browser', passed: 0, failed: 1, note: 'Chromium or a Chinese font missing' })
   finish()
 }
+const chromium = setup.chromium
 
 if (!ensureInstalled()) {
   results.push({ name: 'install', passed: 0, failed: 1, note: 'npm could not install the dependencies' })
