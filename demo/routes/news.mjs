@@ -35,7 +35,7 @@ const BODY = (title) => `<p>${title}。以下为要点摘录，供企业经营�
 <p>如需进一步了解，可在“融资服务”中预约顾问一对一解答。</p>`
 
 const CANARY = `<p>近期有不法分子冒充金融机构发送“低息贷款”短信，请提高警惕。</p>
-<img src="x" onerror="window.__pwned = 'img'">
+<img src="x" alt="" onerror="window.__pwned = 'img'">
 <script>window.__pwned = 'script'</script>
 <p>正规融资渠道不会在放款前收取任何费用。</p>`
 

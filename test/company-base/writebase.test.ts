@@ -50,7 +50,7 @@ const NAMES: Record<string, string> = { 企业成立时间: 'established', 所�
 const value = (label: string) => (app.root.querySelector(`input[name="${NAMES[label]}"]`) as HTMLInputElement).value
 /** Tap the read-only field that shows this placeholder, opening its picker. */
 async function pick(placeholder: string) {
-  ;(app.root.querySelector(`input[placeholder="${placeholder}"]`)!.closest('.van-field') as HTMLElement).click()
+  ;(app.root.querySelector(`input[placeholder="${placeholder}"]`) as HTMLElement).click()
   await app.flush()
 }
 const chipOn = () => [...app.root.querySelectorAll('.base-form__chip--on')].map((c) => c.textContent!.trim())

@@ -17,7 +17,7 @@ const ROWS = [
   { name: '应收账款', amount: '80,000.00', total_amount: '95,300.00' },
   { name: '流动资产合计', amount: '200,000.00', total_amount: '282,000.00', parent_sign: '0' },
 ]
-const answer = (rows = ROWS, file: unknown = { file: WORKBOOK }) => ok({ list: rows, file })
+const answer = (rows: unknown[] = ROWS, file: unknown = { file: WORKBOOK }) => ok({ list: rows, file })
 /** 12 March 2025: the default month is February, the default quarter the first. */
 const MARCH = new Date(2025, 2, 12, 10)
 
