@@ -82,5 +82,5 @@ export async function swipe(app: Harness, i: number) {
 /** Ids of the video elements standing. */
 export const videoIds = (app: Harness) => [...playerRoot(app).querySelectorAll('video')].map((v) => v.id)
 export const buttons = (app: Harness) =>
-  [...playerRoot(app).querySelectorAll('.player__button')].map((b) => b.textContent!.trim())
+  [...playerRoot(app).querySelectorAll('.player__count')].map((b) => b.textContent!.trim())
 export { playerRoot }

@@ -138,8 +138,8 @@ describe('like, collect and share', () => {
     app = await openPlayer()
     const seen = events()
     app.server.hold('like')
-    await app.tapSelector('[aria-label="点赞"]')
-    await app.tapSelector('[aria-label="点赞"]')
+    await app.tapSelector('.player__button--like')
+    await app.tapSelector('.player__button--like')
     const calls = app.server.callsTo('like').map((c) => c.fields)
     expect(calls).toEqual([0, 1].map(() => ({ id: '1', table_type: '1', is_like: '1', url: '/pages/index/knowledg/detail?id=1' })))
     for (const h of app.server.held) h.respond(ok(null))
@@ -152,10 +152,10 @@ describe('like, collect and share', () => {
   it('unliking a liked video and uncollecting: the new states sent, counts down, events with the state before', async () => {
     app = await openPlayer({ server: (s) => s.on('getOwnVideoList', ok({ list: [video(1, { is_like: 1, like_num: 9, is_collect: 1, collect_num: 4 })] })) })
     const seen = events()
-    await app.tapSelector('[aria-label="点赞"]')
+    await app.tapSelector('.player__button--like')
     expect(app.toasts()).toEqual(['已取消'])
     await app.advance(3000)
-    await app.tapSelector('[aria-label="收藏"]')
+    await app.tapSelector('.player__button--collect')
     expect(app.server.last('collect')!.fields).toEqual({ id: '1', table_type: '1', is_collect: '0', url: PLAYER })
     expect(app.server.last('like')!.fields.is_like).toBe('0')
     expect(buttons(app)).toEqual(['8', '3', '2'])
@@ -168,7 +168,7 @@ describe('like, collect and share', () => {
   it('a refused collect changes nothing and tells no one', async () => {
     app = await openPlayer({ server: (s) => s.on('collect', { code: 0, msg: '操作太频繁', data: null }) })
     const seen = events()
-    await app.tapSelector('[aria-label="收藏"]')
+    await app.tapSelector('.player__button--collect')
     expect(app.modal()?.content).toBe('操作太频繁')
     expect(buttons(app)[1]).toBe('5')
     expect(seen).toEqual([])
@@ -177,7 +177,7 @@ describe('like, collect and share', () => {
   it('share sends the mini-program card; afterwards a show checks nothing and asks nothing', async () => {
     app = await openPlayer()
     await swipe(app, 2)
-    await app.tapSelector('[aria-label="分享"]')
+    await app.tapSelector('.player__button--share')
     const card = app.fakes.calls.find((c) => c.call === 'share')!.args[0]
     expect(card).toMatchObject({
       title: '视频3',
@@ -203,7 +203,7 @@ describe('the collect state reported by index', () => {
     app = await openPlayer()
     $emit('updateCol', { is_collect, index })
     await swipe(app, 4)
-    expect(playerRoot(app).querySelector('[aria-label="收藏"]')!.getAttribute('aria-pressed')).toBe(pressed)
+    expect(playerRoot(app).querySelector('.player__button--collect')!.getAttribute('aria-pressed')).toBe(pressed)
     expect(buttons(app)[1]).toBe(count)
   })
 })
@@ -212,7 +212,7 @@ describe('own request function', () => {
   it("the player's held collect and an app collect both go on", async () => {
     app = await openPlayer()
     app.server.hold('collect')
-    await app.tapSelector('[aria-label="收藏"]')
+    await app.tapSelector('.player__button--collect')
     let appDone = false
     api.collect({ id: 9, table_type: 1, is_collect: 1, url: '/pages/index/knowledg/detail?id=9' }).then(() => (appDone = true))
     await app.flush()
