@@ -61,9 +61,10 @@ describe('featured lawyers', () => {
     await openHub()
     await reshow()
     expect(app.server.callsTo('getJpfwList').map((c) => c.fields)).toEqual([{ limit: '4' }])
-    const slides = [...page().querySelectorAll('.law-lawyers__slide:not(.van-swipe-item--clone)')]
-      .map((s) => [...s.querySelectorAll('.law-lawyer__name')].map((n) => n.textContent))
-    expect(slides.slice(0, 2)).toEqual([['王立律师', '陈静律师'], ['刘洋律师']])
+    const slides = [...page().querySelectorAll('.law-lawyers__slide')].map((s) =>
+      [...s.querySelectorAll('.law-lawyer__name')].map((n) => n.textContent),
+    )
+    expect(slides).toEqual([['王立律师', '陈静律师'], ['刘洋律师']])
     expect(app.sees('知识产权 公司法务 股权')).toBe(true)
   })
 
