@@ -64,6 +64,12 @@ describe('what each account level shows and where its entries lead', () => {
     },
   ]
 
+  // the pages these entries open are real pages: come back to the tab before the next tap
+  async function backToTab() {
+    if (app.stack().length > 1) navigateBack()
+    await app.flush()
+  }
+
   it.each(cases)('$name', async (c) => {
     app = await boot({ server: (s) => standard(s, c.info) })
     for (const t of c.sees) expect(app.pageText(), t).toContain(t)
@@ -76,11 +82,13 @@ describe('what each account level shows and where its entries lead', () => {
       expect(lastToast()).toEqual({ title: c.member.toast, kind: 'text' })
       expect(app.nav.length).toBe(before)
     } else expect(lastMove()).toBe(c.member.move)
+    await backToTab()
 
     before = app.nav.length
     await app.tap('我的服务')
     if (c.service) expect(lastMove()).toBe(c.service)
     else expect(app.nav.length).toBe(before)
+    await backToTab()
 
     before = app.nav.length
     await app.tapSelector('[data-test="steward"]')
