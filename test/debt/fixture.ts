@@ -5,11 +5,17 @@ import { bootApp, type FakeServer, type Harness } from '@harness/index'
 import type { DebtClaim, KeyedClaim } from '@/page_member/tlcollection/debtRecords'
 
 beforeAll(async () => {
-  await Promise.all([import('@/page_member/tlcollection/tlcollection.vue')])
+  await Promise.all([
+    import('@/page_member/tlcollection/tlcollection.vue'),
+    import('@/page_member/tlcollection/piliang.vue'),
+    import('@/page_member/tlcollection/lian.vue'),
+  ])
 }, 30000)
 
 export const PAGE = '/page_member/tlcollection/tlcollection'
 export const IDS = 'product_id=14&order_product_id=5105'
+export const PILIANG = '/page_member/tlcollection/piliang'
+export const LIAN = '/page_member/tlcollection/lian'
 
 export const ok = (data: unknown) => ({ code: 1, msg: 'ok', data })
 export const refused = (msg: string) => ({ code: 0, msg, data: null })
