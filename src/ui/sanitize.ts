@@ -80,6 +80,9 @@ function createPurifier(): DOMPurify | null {
     } else if (tag === 'img') {
       const src = (el.getAttribute('src') ?? '').trim()
       if (!WEB_ADDRESS.test(src)) el.removeAttribute('src')
+      // server pictures seldom carry a description: without one a screen reader
+      // reads out the address, so an undescribed picture counts as decoration
+      if (!el.hasAttribute('alt')) el.setAttribute('alt', '')
     }
   })
   return purifier

@@ -51,6 +51,11 @@ describe('server HTML sanitiser (real DOM)', () => {
     ])
   })
 
+  it('an undescribed picture is marked as decoration, a described one keeps its text', () => {
+    const box = show('<img src="https://cdn.example.com/a.png"><img src="https://cdn.example.com/b.png" alt="图">')
+    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['', '图'])
+  })
+
   it.each([
     ['https://example.com/a?b=1', '_blank'],
     ['http://example.com/', '_blank'],
