@@ -1,13 +1,19 @@
-// Debt collection: a member files a claim with an evidence picture, then
-// confirms two claims that staff keyed in, as one batch.
+// Debt collection: a member files a claim with an evidence picture, confirms
+// two claims that staff keyed in as one batch, hands in a batch of claim
+// pictures, and asks for case-filing guidance on a claim.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { mkdtempSync, copyFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { startJourney } from './helpers.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const EVIDENCE = path.join(here, '..', 'demo', 'static', 'member', 'evidence-1.png')
+const work = mkdtempSync(path.join(tmpdir(), 'guidance-'))
+const WORD = path.join(work, '借款合同.docx')
+copyFileSync(path.join(here, '..', 'demo', 'static', 'demo-files', 'minutes.docx'), WORD)
 const PAGE = '/page_member/tlcollection/tlcollection?product_id=106&order_product_id=318'
 
 const shown = (j) => j.page.locator('.page-host:visible')
@@ -73,5 +79,69 @@ test('a member files a claim with a picture and confirms two keyed claims at onc
   await toast(j, '已确认').waitFor()
   await j.page.waitForFunction((n) => document.querySelectorAll('.page-host:not([style*="display: none"]) .tlc-keyed').length === n, keyedBefore - 2)
   assert.equal(Number((await surplus()).replace(/\D/g, '')), before - 3)
+  assert.deepEqual(j.errors, [])
+})
+
+test('a batch of claim pictures is handed in from "批量添加"', async () => {
+  await j.open(PAGE)
+  const page = shown(j)
+  await page.locator('.claim-card').first().waitFor()
+  await page.getByText('批量添加', { exact: true }).click()
+  await j.page.waitForFunction(() => location.hash.includes('page_member/tlcollection/piliang'))
+  const batch = shown(j)
+  await batch.locator('.pl-batch').first().waitFor()
+  const count = await batch.locator('.pl-batch').count()
+  const chooser = j.page.waitForEvent('filechooser')
+  await batch.getByLabel('添加图片').click()
+  await (await chooser).setFiles(EVIDENCE)
+  await batch.locator('.pl-pic-wrap').waitFor()
+  await batch.getByPlaceholder('请输入备注内容').fill('三月对账单，共一张')
+  await snap(j, 'debt-batch-new')
+  await batch.getByText('提交内容', { exact: true }).click()
+  await toast(j, '提交成功').waitFor()
+  await j.page.waitForFunction((n) => document.querySelectorAll('.page-host:not([style*="display: none"]) .pl-batch').length === n, count + 1)
+  assert.match(await batch.locator('.pl-batch').first().innerText(), /备注\s*三月对账单，共一张[\s\S]*删除/)
+  assert.equal(await batch.locator('.pl-pic-wrap').count(), 0)
+  await snap(j, 'debt-batch-history')
+  assert.deepEqual(j.errors, [])
+})
+
+test('case-filing guidance: material handed in through the gate, then waiting for the lawyer', async () => {
+  await j.open(PAGE)
+  const page = shown(j)
+  const claim = page.locator('.claim-card[data-id="4102"]')
+  await claim.waitFor()
+  await claim.getByText('立案指导', { exact: true }).click()
+  await j.page.waitForFunction(() => location.hash.includes('page_member/tlcollection/lian'))
+  const lian = shown(j)
+  await lian.getByText('待上传材料').waitFor()
+  let chooser = j.page.waitForEvent('filechooser')
+  await lian.getByLabel('添加图片').click()
+  await (await chooser).setFiles(EVIDENCE)
+  await lian.locator('.la-pic-wrap').waitFor()
+  chooser = j.page.waitForEvent('filechooser')
+  await lian.getByText('添加附件', { exact: true }).click()
+  await (await chooser).setFiles(WORD)
+  await lian.getByText('借款合同.docx').waitFor()
+  await lian.getByPlaceholder('请输入备注内容').fill('请协助准备起诉材料')
+  await snap(j, 'debt-guidance-form')
+  await lian.getByText('提交立案指导材料', { exact: true }).click()
+  await toast(j, '提交成功').waitFor()
+  await lian.getByText('需求已提交，请等待律师办理！').waitFor()
+  assert.match(await lian.innerText(), /已上传材料[\s\S]*借款合同\.docx[\s\S]*备注：请协助准备起诉材料/)
+  await snap(j, 'debt-guidance-waiting')
+  const stored = j.state.shelf('debt').guidance[4102]
+  assert.deepEqual(stored.files.map((f) => [f.name === '' ? 'picture' : f.name, f.type]), [['picture', 1], ['借款合同.docx', 2]])
+
+  // an answered request offers the lawyer's attachment
+  await j.open('/page_member/tlcollection/lian?id=4103&order_product_id=318')
+  const answered = shown(j)
+  await answered.getByText('反馈内容').waitFor()
+  await snap(j, 'debt-guidance-answered')
+  await answered.getByText('下载附件', { exact: true }).click()
+  const sheet = j.page.locator('.van-popup:visible', { hasText: '下载方式' })
+  await sheet.waitFor()
+  await sheet.getByText('关闭', { exact: true }).click()
+  await sheet.waitFor({ state: 'hidden' })
   assert.deepEqual(j.errors, [])
 })
