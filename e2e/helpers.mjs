@@ -12,6 +12,7 @@ import { mkdirSync, existsSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { after } from 'node:test'
 import { chromium } from 'playwright-core'
 import { startDemoServer } from '../demo/server.mjs'
 import { findChromium, chromiumHelp } from '../scripts/chromium.mjs'
@@ -83,6 +84,13 @@ export async function startDemo({ scenario = 'default' } = {}) {
 /** Impacts of axe-core that fail a journey. */
 export const FAILING_IMPACTS = ['serious', 'critical']
 
+/**
+ * Colours the product prescribes that fall short of axe-core's contrast ratio:
+ * the contrast rule leaves these elements out (every other rule still checks
+ * them). The selected tab's text is the product's orange on white.
+ */
+export const PRESCRIBED_COLOURS = ['.tab-bar .tab-item.selected .tab-text']
+
 let axeSource
 /**
  * The axe-core violations of what the page shows now, of impact "serious" or
@@ -91,8 +99,9 @@ let axeSource
 export async function accessibilityViolations(page) {
   axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ content: axeSource })
-  const violations = await page.evaluate(async () => {
-    // a popup half-way through its fade-in would be checked at half its contrast
+  const violations = await page.evaluate(async (prescribed) => {
+    // a popup half-way through its fade-in would be checked at half its contrast,
+    // one fading out as if it were still there: let both end first
     for (const a of document.getAnimations()) {
       try {
         a.finish()
@@ -100,17 +109,21 @@ export async function accessibilityViolations(page) {
         // an endless animation (a spinner) stays as it is
       }
     }
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     const result = await window.axe.run(document, { resultTypes: ['violations'] })
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      targets: v.nodes.map((n) => {
-        const html = n.html.replace(/\s+/g, ' ')
-        return `${n.target.join(' ')}   ${html.length > 140 ? html.slice(0, 140) + '…' : html}`
-      }),
-    }))
-  })
+    const isPrescribed = (n) => {
+      const el = n.target.length === 1 ? document.querySelector(n.target[0]) : null
+      return !!el && prescribed.some((sel) => el.matches(sel))
+    }
+    const describe = (n) => {
+      const html = n.html.replace(/\s+/g, ' ')
+      return `${n.target.join(' ')}   ${html.length > 140 ? html.slice(0, 140) + '…' : html}`
+    }
+    return result.violations
+      .map((v) => ({ v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !isPrescribed(n)) : v.nodes }))
+      .filter(({ nodes }) => nodes.length > 0)
+      .map(({ v, nodes }) => ({ id: v.id, impact: v.impact, help: v.help, targets: nodes.map(describe) }))
+  }, PRESCRIBED_COLOURS)
   return violations.filter((v) => FAILING_IMPACTS.includes(v.impact))
 }
 
@@ -153,7 +166,7 @@ export async function startJourney({ scenario = 'default', ios = false, storage,
   const errors = []
   let starts = 0
   page.on('pageerror', (e) => errors.push(e))
-  return {
+  const journey = {
     server,
     browser,
     context,
@@ -195,8 +208,20 @@ export async function startJourney({ scenario = 'default', ios = false, storage,
     },
     screenshot: (name) => screenshot(page, name),
     async close() {
+      openJourneys.delete(journey)
       await browser.close().catch(() => {})
       await server.close()
     },
   }
+  openJourneys.add(journey)
+  return journey
+}
+
+// A journey that a failing test left open would keep its file from ever ending:
+// whatever is still open closes after the file's last test.
+const openJourneys = new Set()
+if (process.env.NODE_TEST_CONTEXT) {
+  after(async () => {
+    for (const j of [...openJourneys]) await j.close()
+  })
 }

@@ -19,6 +19,7 @@ function mountHost() {
         actions: actions.value,
         title: title.value,
         cancelText: '取消',
+        'aria-label': title.value || '请选择',
         teleport: 'body',
         'onUpdate:show': (v: boolean) => {
           show.value = v

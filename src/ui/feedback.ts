@@ -9,6 +9,10 @@ import { openActionSheet } from './actionSheetHost'
 
 allowMultipleToast(true)
 
+// The kit draws every toast, modal and sheet as a popup with the role "dialog".
+// A toast is a status message, not a dialog; a modal is a dialog named by its title.
+const STATUS = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
+
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
 export interface ToastOptions {
@@ -32,6 +36,7 @@ export function showToast(opts: ToastOptions): void {
     duration: opts.duration ?? 1500,
     forbidClick: !!opts.mask,
     className: 'app-toast',
+    ...STATUS,
     onClose: () => {
       if (toast === mine) toast = null
     },
@@ -52,6 +57,7 @@ export function showLoading(opts: { title: string; mask?: boolean }): void {
     duration: 0,
     forbidClick: !!opts.mask,
     className: 'app-loading',
+    ...STATUS,
   })
 }
 
@@ -83,6 +89,8 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: '#FF8A1D',
     className: 'app-modal',
     allowHtml: false,
+    // the kit names the dialog by an id that is its title text: give it the title as its name
+    ...({ 'aria-label': opts.title || opts.content || '提示' } as Record<string, string>),
   }).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
