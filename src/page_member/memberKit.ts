@@ -208,5 +208,4 @@ export function pickAlbumPicture(opts: AlbumPictureOptions = {}): Promise<Upload
   })
 }
 
-/** A popup's overlay closes it on a tap: it is a button, and says what it does. */
-export const OVERLAY_CLOSE: Record<string, string> = { 'aria-label': '关闭' }
+export { OVERLAY_CLOSE } from '@/ui/overlay'
