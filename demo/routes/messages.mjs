@@ -39,7 +39,7 @@ function serviceMessages() {
     { operation_type: 8, title: '企业征信报告第二步：请完成企业授权', product_title: '企业三步报告', t: at(4, 14, 48), parent_product_id: 40, product_id: 41 },
     { operation_type: 1, title: '请为“起草劳动合同”环节评价', product_title: '劳动用工合规服务', t: at(6, 16, 12), flowtaskid: 9901 },
     { operation_type: 3, title: '催告函已寄出，对方已签收', product_title: '催告函服务', t: at(9, 9, 30), targeturl: 'page_member/cgletter/cgletter', product_id: 13, order_product_id: 5104, comment_id: 0, hxrecordid: 0 },
-    { operation_type: 3, title: '欠款催收进度更新：已进入诉前调解', product_title: '债务催收服务', t: at(15, 10, 40), targeturl: 'page_member/tlcollection/tlcollection', product_id: 14, order_product_id: 5105, comment_id: 0, hxrecordid: 0 },
+    { operation_type: 3, title: '欠款催收进度更新：已进入诉前调解', product_title: '债务催收服务', t: at(15, 10, 40), targeturl: 'page_member/tlcollection/tlcollection', product_id: 106, order_product_id: 318, comment_id: 0, hxrecordid: 0 },
   ]
   const icons = { 1: 'service.svg', 2: 'quota.svg', 3: 'letter.svg', 4: 'notice.svg', 5: 'service.svg', 6: 'contract.svg', 7: 'contract.svg', 8: 'report.svg' }
   // Older messages, so that the list pages on.
