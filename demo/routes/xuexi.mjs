@@ -2,6 +2,8 @@
 // (the most-viewed list, paged lists from a start time, the title search),
 // details with related articles, collecting, the view record, and the content
 // version the pages compare with their own (scenario "review": the build's).
+// Paths that other areas answer as well (the detail of their news, labels and
+// banners of other types) are handed on to the answer registered before.
 import { articleById, articleRow, articles, caseById, CHILD_LABELS, TOP_LABELS } from '../data/knowledge.mjs'
 import { REVIEW_VERSION } from './home.mjs'
 
@@ -27,18 +29,24 @@ function collections(ctx) {
 }
 const collectKey = (ctx, tableType, id) => `${ctx.user?.id ?? 0}:${tableType}:${id}`
 
+/** Answers `path` with `handler`; where it returns undefined, the earlier answer of the path (if any) answers. */
+function onBefore(r, path, handler) {
+  const earlier = r.api.get(path.replace(/^\/+/, '/'))?.handler
+  r.on(path, (fields, ctx) => handler(fields, ctx) ?? earlier?.(fields, ctx) ?? { code: 0, msg: '内容不存在或已下架', data: null })
+}
+
 export default function (r) {
   r.on('/miniprogram/common/getVersionNo', (fields, ctx) =>
     ok({ info: { version_no: ctx.state.scenario === 'review' ? REVIEW_VERSION : '3.1.3' } }),
   )
 
-  r.on('/miniprogram/common/labels', (fields) => {
+  onBefore(r, '/miniprogram/common/labels', (fields) => {
     const type = Number(fields.type)
     if (type === 2) {
       if (fields.parent_type_id !== undefined) return ok({ labels: CHILD_LABELS[fields.parent_type_id] ?? [] })
       return ok({ labels: [{ id: 0, name: '推荐' }, ...TOP_LABELS] })
     }
-    return ok({ labels: OTHER_LABELS[type] ?? [] })
+    return OTHER_LABELS[type] ? ok({ labels: OTHER_LABELS[type] }) : undefined
   })
 
   r.on('/miniprogram/common/knowledge', (fields, ctx) => {
@@ -61,9 +69,9 @@ export default function (r) {
     return ok({ list: rows.map((a) => ({ ...articleRow(a), title_pic: ctx.origin + a.title_pic })) })
   })
 
-  r.on('/miniprogram/common/knowledgedetail', (fields, ctx) => {
+  onBefore(r, '/miniprogram/common/knowledgedetail', (fields, ctx) => {
     const a = articleById(fields.id)
-    if (!a) return { code: 0, msg: '内容不存在或已下架', data: null }
+    if (!a) return undefined
     const bought = ctx.state.shelf('knowledge-bought', () => new Set())
     const paid = a.view_permissions === 3 && !bought.has(`${ctx.user?.id ?? 0}:${a.id}`)
     return ok({
@@ -89,8 +97,8 @@ export default function (r) {
     return ok({ list: rows.map(({ id, title }) => ({ id, title })) })
   })
 
-  r.on('/miniprogram/common/banner', (fields, ctx) =>
-    ok({ banner: Number(fields.type) === 5 ? ctx.origin + '/static/index/fwal-banner.png' : '' }),
+  onBefore(r, '/miniprogram/common/banner', (fields, ctx) =>
+    Number(fields.type) === 5 ? ok({ banner: ctx.origin + '/static/index/fwal-banner.png' }) : undefined,
   )
 
   r.on('/miniprogram/common/lawyercaseeetail', (fields, ctx) => {
