@@ -42,6 +42,8 @@ export const settings = {
   icpNumber: read('VITE_ICP_NUMBER', '京ICP备00000000号-1A'),
   /** The law firm that sends the member's lawyer letters. */
   lawFirmName: read('VITE_LAW_FIRM_NAME', '奥凡演示律师事务所'),
+  /** The maker's WeChat Channels account, whose live broadcasts the live page books and opens. Never shown. */
+  channelsAccount: read('VITE_CHANNELS_ACCOUNT', 'sphDemo0rvane'),
   /** The maker's web site, handed with a shared video card to WeChat versions that cannot open mini programs. */
   shareWebPage: read('VITE_SHARE_WEB_PAGE', 'https://www.orvane.example.com/'),
   /** The property-tax calculator page of the finance-and-tax hub, a full address on the API server's host. */
