@@ -62,12 +62,17 @@ describe('loading', () => {
     expect(reportCalls(app)).toEqual(['parent 3', 'child 32', 'list 32'])
   })
 
-  it('a tabs_id naming no child marks no tab and still loads that product', async () => {
+  it('a tabs_id or son_id naming no child marks no tab and still loads that product', async () => {
     app = await openReports(OPERATE + '?id=3&tabs_id=99')
     expect(selectedTab()).toEqual([])
     expect(reportCalls(app)).toEqual(['parent 3', 'child 99', 'list 99'])
     expect(app.pageText()).toContain('其他报告')
     expect(app.pageText()).toContain('暂无报告')
+
+    app.unmount()
+    app = await openReports(SINGLE + '?id=3&son_id=99')
+    expect(app.root.querySelectorAll('[role="tab"]')).toHaveLength(0)
+    expect(reportCalls(app)).toEqual(['parent 3', 'child 99', 'list 99'])
   })
 
   it('the single-product page shows only its child under its own heading, and never reports back', async () => {
