@@ -117,7 +117,9 @@ export async function accessibilityViolations(page) {
     }
     const describe = (n) => {
       const html = n.html.replace(/\s+/g, ' ')
-      return `${n.target.join(' ')}   ${html.length > 140 ? html.slice(0, 140) + '…' : html}`
+      const c = n.any.find((a) => a.id === 'color-contrast')?.data
+      const colours = c?.fgColor ? `  [${c.fgColor} on ${c.bgColor}: ${c.contrastRatio}:1, needs ${c.expectedContrastRatio}]` : ''
+      return `${n.target.join(' ')}   ${html.length > 140 ? html.slice(0, 140) + '…' : html}${colours}`
     }
     return result.violations
       .map((v) => ({ v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !isPrescribed(n)) : v.nodes }))

@@ -86,7 +86,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     showCancelButton: showCancel,
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: '#FF8A1D',
+    confirmButtonColor: '#B35300',
     className: 'app-modal',
     allowHtml: false,
     // the kit names the dialog by an id that is its title text: give it the title as its name
