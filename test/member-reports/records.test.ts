@@ -7,6 +7,7 @@ import {
   memberDiscountText,
   reportDownloadLink,
   reportRowState,
+  type ReportPriceRow,
 } from '@/page_member/three/reportRecords'
 
 describe('a report row by its status', () => {
@@ -29,7 +30,7 @@ describe('a report row by its status', () => {
 })
 
 describe('the purchase heading', () => {
-  const row = (member_id: number | string, discount: number | string) => ({ price: 400, num: 1, member_id, member_name: '黄金会员', special: { discount, special_price: 340 } })
+  const row = (member_id: number | string, discount: number | string): ReportPriceRow => ({ price: 400, num: 1, member_id, member_name: '黄金会员', special: { discount, special_price: 340 } })
   it.each([
     [[row(2, 85)], '黄金会员（享8.5折）'],
     [[row('2', '90')], '黄金会员（享9折）'],
