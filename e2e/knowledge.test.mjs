@@ -66,7 +66,8 @@ test('logged in: labels, chips, two pages, a search hit, collecting, the pay ove
   await waitRoute(SEARCH)
 
   // a paid article: the overlay, the payment notice, and back
-  const paid = articles().find((a) => a.view_permissions === 3)
+  // one not among those every demo user has bought
+  const paid = articles().filter((a) => a.view_permissions === 3)[2]
   await shown().getByPlaceholder('请输入要查询的内容').fill(paid.title)
   await shown().getByText(paid.title).first().click()
   await waitRoute(DETAIL)

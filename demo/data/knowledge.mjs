@@ -131,3 +131,6 @@ export const caseById = (id) => {
   const { days, ...rest } = c
   return { ...rest, table_type: 2, issue_at: nowSeconds() - days * DAY }
 }
+
+/** Paid articles every demo user has bought (they show in the payment records and the paid content). */
+export const boughtArticles = () => articles().filter((a) => a.view_permissions === 3).slice(0, 2)

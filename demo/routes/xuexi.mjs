@@ -4,7 +4,7 @@
 // version the pages compare with their own (scenario "review": the build's).
 // Paths that other areas answer as well (the detail of their news, labels and
 // banners of other types) are handed on to the answer registered before.
-import { articleById, articleRow, articles, caseById, CHILD_LABELS, TOP_LABELS } from '../data/knowledge.mjs'
+import { articleById, articleRow, articles, boughtArticles, caseById, CHILD_LABELS, TOP_LABELS } from '../data/knowledge.mjs'
 import { REVIEW_VERSION } from './home.mjs'
 
 const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
@@ -73,7 +73,8 @@ export default function (r) {
     const a = articleById(fields.id)
     if (!a) return undefined
     const bought = ctx.state.shelf('knowledge-bought', () => new Set())
-    const paid = a.view_permissions === 3 && !bought.has(`${ctx.user?.id ?? 0}:${a.id}`)
+    const owned = bought.has(`${ctx.user?.id ?? 0}:${a.id}`) || (ctx.user && boughtArticles().some((b) => b.id === a.id))
+    const paid = a.view_permissions === 3 && !owned
     return ok({
       info: {
         id: a.id,
@@ -121,7 +122,7 @@ export default function (r) {
   )
 
   r.on('/miniprogram/common/viewrecordupdate', (fields, ctx) => {
-    collections(ctx).views.push({ user: ctx.user?.id ?? 0, table_id: fields.table_id, table_type: fields.table_type, type: fields.type })
+    collections(ctx).views.push({ user: ctx.user?.id ?? 0, table_id: fields.table_id, table_type: fields.table_type, type: fields.type, at: Math.floor(Date.now() / 1000) })
     return ok(null)
   })
 }

@@ -1,0 +1,87 @@
+// The user's own lists in a phone browser: from "我的" to the collections,
+// a pull-down, a collected video reopened in the player; then the payment
+// records and a bought article.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { startJourney } from './helpers.mjs'
+import { VIDEOS } from '../demo/routes/home.mjs'
+
+let j
+before(async () => {
+  j = await startJourney()
+  await j.loginAs(1001)
+})
+after(() => j?.close())
+
+const shown = () => j.page.locator('.page-host:visible')
+
+async function waitRoute(route) {
+  await j.page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
+  await shown().first().waitFor()
+}
+
+async function pullDown() {
+  await j.page.evaluate(() => {
+    const el = document.querySelector('.page-host:not([style*="none"]) .page-body')
+    const touch = (y) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(100)], bubbles: true }))
+    el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(190)], bubbles: true }))
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
+  })
+}
+
+test('collections: pull down, then a collected video opens the player', async () => {
+  await j.open('pages/my/my')
+  await shown().getByText('我的收藏').click()
+  await waitRoute('page_my/mycollect/mycollect')
+  const list = shown()
+  await list.locator('.cl-card').first().waitFor()
+  assert.equal(await list.locator('.cl-card').count(), 10)
+  await j.screenshot('my-collections')
+
+  const again = j.page.waitForRequest((r) => r.url().includes('viewlecorditems'))
+  await pullDown()
+  await again
+  await list.locator('.cl-card').first().waitFor()
+  assert.equal(await list.locator('.cl-card').count(), 10)
+
+  await list.locator('.cl-card', { hasText: VIDEOS[0].title }).click()
+  await waitRoute('pages/index/components/videoPlayer')
+  assert.match(await j.page.evaluate(() => location.hash), new RegExp(`\\?type_id=0&id=${VIDEOS[0].id}&sort=${VIDEOS[0].sort}$`))
+  assert.deepEqual(j.errors, [])
+})
+
+test('payment records: a bought article opens its detail', async () => {
+  await j.open('pages/my/my')
+  await shown().getByText('支付记录').click()
+  await waitRoute('page_my/paymsg/paymsg')
+  const list = shown()
+  await list.locator('.cl-card').first().waitFor()
+  assert.match(await list.locator('.cl-card__foot').first().innerText(), /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\s+￥/)
+  await j.screenshot('my-payments')
+  await list.locator('.cl-card', { hasText: '购买知识' }).click()
+  await waitRoute('pages/index/knowledg/detail')
+  // bought: the article itself, no pay overlay
+  await shown().locator('.kd-title').waitFor()
+  assert.equal(await shown().locator('.pay-overlay').count(), 0)
+  await j.screenshot('my-payments-article')
+  assert.deepEqual(j.errors, [])
+})
+
+test('tools grid and live booking, reached by their routes', async () => {
+  await j.open('pages/index/tools/tools')
+  await shown().locator('.tools-entry').first().waitFor()
+  assert.equal(await shown().locator('.tools-sec').count(), 2)
+  await j.screenshot('tools-grid')
+  await shown().getByText('违约金计算').click()
+  await waitRoute('pages/components/webview')
+
+  await j.open('pages/index/tools/live')
+  await shown().getByText('新公司法下的股东出资责任').waitFor()
+  await j.screenshot('tools-live')
+  // in a browser there are no Channels functions: the button shows and does nothing visible
+  await shown().getByRole('button', { name: '预约' }).click()
+  assert.equal(await j.page.locator('.van-toast:visible').count(), 0)
+  assert.equal(await j.route(), 'pages/index/tools/live')
+  assert.deepEqual(j.errors, [])
+})
