@@ -3,6 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
+import { PRODUCTS } from '../demo/data/consult.mjs'
 
 let j
 before(async () => {
@@ -39,4 +40,19 @@ test('a dialog without a name fails; the same dialog named by its title passes',
     '<main><h1>电话咨询</h1><div role="dialog" aria-labelledby="t"><h2 id="t">选择时间</h2><p>请选择时间</p></div></main>',
   )
   await j.screenshot('a11y-fixture-named-dialog')
+})
+
+test('the four telephone booking forms pass the check', async () => {
+  await j.loginAs()
+  for (const [route, id, button] of [
+    ['pages/index/onlineservice/bytelephone/bytelephone', PRODUCTS.law[1].id, '提交订单'],
+    ['page_service/caishui/onlineservice/bytelephone/bytelephone', PRODUCTS.tax[1].id, '提交订单'],
+    // the welfare forms book on a coupon
+    ['page_my/fuli/bytelephone_falv', 103, '立即提交'],
+    ['page_my/fuli/bytelephone_caishui', 172, '立即提交'],
+  ]) {
+    await j.open(`${route}?id=${id}`)
+    await j.page.locator('.page-host:visible').getByText(button, { exact: true }).waitFor()
+    await j.screenshot('a11y-' + route.replace(/\//g, '-'))
+  }
 })
