@@ -61,7 +61,7 @@ test('logged in: labels, chips, two pages, a search hit, collecting, the pay ove
   await j.screenshot('knowledge-detail')
   await detail.getByRole('button', { name: '收藏' }).click()
   await j.page.locator('.van-toast:visible').getByText('已收藏').waitFor()
-  await detail.locator('.kd-collect', { hasText: '已收藏' }).waitFor()
+  await detail.locator('.content-head__collect', { hasText: '已收藏' }).waitFor()
   await detail.locator('.title-back').click()
   await waitRoute(SEARCH)
 

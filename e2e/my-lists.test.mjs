@@ -62,7 +62,7 @@ test('payment records: a bought article opens its detail', async () => {
   await list.locator('.cl-card', { hasText: '购买知识' }).click()
   await waitRoute('pages/index/knowledg/detail')
   // bought: the article itself, no pay overlay
-  await shown().locator('.kd-title').waitFor()
+  await shown().locator('.content-head__title').waitFor()
   assert.equal(await shown().locator('.pay-overlay').count(), 0)
   await j.screenshot('my-payments-article')
   assert.deepEqual(j.errors, [])

@@ -44,7 +44,7 @@ const overlayShown = () => app.sees('温馨提示')
 describe('knowledge detail', () => {
   it('shows nothing before the answer, then the article; its calls carry the page URL', async () => {
     app = await openAt(DETAIL + '?id=3', { server: (s) => (detailAnswers(record())(s), s.hold('getKnowledgDetail')) })
-    expect(pageRoot(app).querySelector('.kd-top, .kd-meta, .kd-content')).toBeNull()
+    expect(pageRoot(app).querySelector('.content-head, .kd-content')).toBeNull()
     expect(overlayShown()).toBe(false)
     expect(app.server.held[0].call.fields).toEqual({
       id: '3',
