@@ -184,7 +184,7 @@ describe.each(PAGES)('consultation request on the $name', ({ route, server, judg
     await consult()
     await fill(app, { name: ' 张三 ', phone: '13800000000', content: ' 想咨询合同问题 ' })
     // a double tap sends one request
-    const send = document.querySelector('.consult-form__btn--primary') as HTMLElement
+    const send = document.querySelector('.consult-form .form-popup__btn--primary') as HTMLElement
     send.click()
     send.click()
     await app.flush()
