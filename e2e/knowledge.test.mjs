@@ -4,7 +4,7 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
-import { articles } from '../demo/data/knowledge.mjs'
+import { articles, CASES } from '../demo/data/knowledge.mjs'
 
 const TAB = 'pages/index/knowledg/knowledg'
 const SEARCH = 'pages/index/knowledg/tosearch'
@@ -93,5 +93,21 @@ test('logged out: the search hit leads to the login page', async () => {
   await shown().getByPlaceholder('请输入要查询的内容').fill('合同')
   await shown().locator('.article').first().click()
   await waitRoute('pages/login/login')
+  assert.deepEqual(j.errors, [])
+})
+
+test('a legal case opened by its route: banner, case and collecting', async () => {
+  await j?.close()
+  j = await startJourney()
+  await j.loginAs(1001)
+  const c = CASES[0]
+  await j.open(`pages/index/components/fwaldetail?id=${c.id}`)
+  const page = shown()
+  await page.getByText(c.title).waitFor()
+  await page.locator('.fw-banner').waitFor()
+  await j.screenshot('legal-case-detail')
+  await page.getByRole('button', { name: '收藏' }).click()
+  await j.page.locator('.van-toast:visible').getByText('已收藏').waitFor()
+  await page.locator('.fw-collect', { hasText: '已收藏' }).waitFor()
   assert.deepEqual(j.errors, [])
 })

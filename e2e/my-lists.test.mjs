@@ -5,6 +5,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
 import { VIDEOS } from '../demo/routes/home.mjs'
+import { BOUGHT_TEMPLATE, templateById } from '../demo/routes/templates.mjs'
 
 let j
 before(async () => {
@@ -65,6 +66,37 @@ test('payment records: a bought article opens its detail', async () => {
   await shown().locator('.content-head__title').waitFor()
   assert.equal(await shown().locator('.pay-overlay').count(), 0)
   await j.screenshot('my-payments-article')
+  assert.deepEqual(j.errors, [])
+})
+
+test('paid content and browsing history: a bought template and a viewed article reopen', async () => {
+  await j.open('pages/my/my')
+  await shown().getByText('付费内容').click()
+  await waitRoute('page_my/paycontent/list')
+  const paid = shown()
+  await paid.locator('.cl-card').first().waitFor()
+  assert.match(await paid.locator('.cl-card__foot').first().innerText(), /人预览\s+\d{4}-\d{2}-\d{2}$/)
+  await j.screenshot('my-paid-content')
+  const template = templateById(BOUGHT_TEMPLATE)
+  await paid.locator('.cl-card', { hasText: template.title }).click()
+  await waitRoute('page_index/document/detail')
+  // bought: the template with its file, no pay overlay
+  await shown().locator('.content-head__title', { hasText: template.title }).waitFor()
+  await shown().getByText('附件下载').waitFor()
+  assert.equal(await shown().locator('.pay-overlay').count(), 0)
+  await shown().locator('.title-back').click()
+  await waitRoute('page_my/paycontent/list')
+
+  await j.open('pages/my/my')
+  await shown().getByText('浏览记录').click()
+  await waitRoute('page_my/myhistory/myhistory')
+  const history = shown()
+  await history.locator('.cl-history__row').first().waitFor()
+  await j.screenshot('my-history')
+  const title = (await history.locator('.cl-history__title').first().innerText()).trim()
+  await history.locator('.cl-history__row').first().click()
+  await waitRoute('pages/index/knowledg/detail')
+  await shown().locator('.content-head__title', { hasText: title }).waitFor()
   assert.deepEqual(j.errors, [])
 })
 

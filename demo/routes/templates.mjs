@@ -46,7 +46,11 @@ function templates() {
   return rows
 }
 
-const byId = (id) => templates().find((t) => String(t.id) === String(id)) ?? null
+export const templateById = (id) => templates().find((t) => String(t.id) === String(id)) ?? null
+const byId = templateById
+
+/** The paid template every logged-in demo user has bought (it shows in the paid content and the payment records). */
+export const BOUGHT_TEMPLATE = 3014
 const listRow = ({ id, title, view_permissions, look_num, issue_at }) => ({ id, title, view_permissions, look_num, issue_at })
 
 function content(t) {
@@ -88,6 +92,8 @@ export default function (r) {
   onBefore(r, '/miniprogram/common/knowledgedetail', (f, ctx) => {
     const t = byId(f.id)
     if (!t) return undefined
+    // payment is closed: a paid template stays behind its overlay unless it was bought
+    const locked = t.view_permissions === 3 && !(ctx.user && t.id === BOUGHT_TEMPLATE)
     return ok({
       info: {
         id: t.id,
@@ -99,9 +105,8 @@ export default function (r) {
         content: content(t),
         is_collect: collected(ctx, t.id) ? 1 : 0,
         price: t.price,
-        // payment is closed: a paid template stays behind its overlay
-        error_type: t.view_permissions === 3 ? 3 : 0,
-        files: t.file && t.view_permissions !== 3 ? [{ id: t.id * 10 + 1, file_name: t.file.name, file_path: ctx.origin + t.file.path }] : [],
+        error_type: locked ? 3 : 0,
+        files: t.file && !locked ? [{ id: t.id * 10 + 1, file_name: t.file.name, file_path: ctx.origin + t.file.path }] : [],
       },
     })
   })

@@ -4,6 +4,7 @@
 // in the knowledge pages join the lists (see xuexi.mjs).
 import { articleById, articles, boughtArticles } from '../data/knowledge.mjs'
 import { VIDEOS } from './home.mjs'
+import { BOUGHT_TEMPLATE, templateById } from './templates.mjs'
 import { nowSeconds } from '../state.mjs'
 
 const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
@@ -25,23 +26,24 @@ function seeded(ctx) {
     const now = nowSeconds()
     const list = articles()
     const paidArticles = boughtArticles()
+    const template = templateById(BOUGHT_TEMPLATE)
     const collections = [
       { title: VIDEOS[0].title, url: '/pages/index/components/videoPlayer', type: 3, table_id: VIDEOS[0].id, sort: VIDEOS[0].sort },
       { title: '王明远律师', url: '/page_index/lawyer/home?id=21', type: 4, table_id: 21, sort: 0 },
       { title: VIDEOS[2].title, url: '/pages/index/components/videoPlayer', type: 3, table_id: VIDEOS[2].id, sort: VIDEOS[2].sort },
-      { title: '劳动合同范本（通用版）', url: '/page_index/document/detail?id=61', type: 2, table_id: 61, sort: 0 },
+      { title: template.title, url: `/page_index/document/detail?id=${template.id}`, type: 2, table_id: template.id, sort: 0 },
       ...list.slice(0, 7).map((a) => ({ title: a.title, url: `/pages/index/knowledg/detail?id=${a.id}`, type: 1, table_id: a.id, sort: 0 })),
     ].map((r, i) => ({ ...r, created_at: now - HOUR * (3 + i * 9) }))
     return {
       paid: [
         ...paidArticles.slice(0, 2).map((a) => ({ id: a.id, type: 1, title: a.title, look_num: a.look_num, issue_at: a.issue_at, original_video_path: '', sort: 0 })),
-        { id: 61, type: 2, title: '劳动合同范本（通用版）', look_num: 862, issue_at: now - DAY * 40, original_video_path: '', sort: 0 },
+        { id: template.id, type: 2, title: template.title, look_num: template.look_num, issue_at: template.issue_at, original_video_path: '', sort: 0 },
         { id: VIDEOS[1].id, type: 3, title: VIDEOS[1].title, look_num: 3120, issue_at: now - DAY * 12, original_video_path: '/static/uploads/demo-video.mp4', sort: VIDEOS[1].sort },
       ],
       payments: [
         { describe: `购买知识：${paidArticles[0].title}`, pay_at: now - DAY * 2 - HOUR * 3, amount_money: paidArticles[0].price, type: 1, knowledge: { id: paidArticles[0].id, type: 1, sort: 0 } },
         { describe: `购买视频：${VIDEOS[1].title}`, pay_at: now - DAY * 5, amount_money: '19.90', type: 1, knowledge: { id: VIDEOS[1].id, type: 3, sort: VIDEOS[1].sort } },
-        { describe: '购买模板：劳动合同范本（通用版）', pay_at: now - DAY * 9, amount_money: '5.00', type: 1, knowledge: { id: 61, type: 2, sort: 0 } },
+        { describe: `购买模板：${template.title}`, pay_at: now - DAY * 9, amount_money: template.price, type: 1, knowledge: { id: template.id, type: 2, sort: 0 } },
         { describe: '财税课程：小规模纳税人申报实操', pay_at: now - DAY * 15, amount_money: '39.00', type: 4, knowledge: { id: paidArticles[1].id, type: 1, sort: 0 } },
         { describe: '企业信用报告（标准版）', pay_at: now - DAY * 21, amount_money: '99.00', type: 4, knowledge: null, report: { product_parent_id: 3, product_id: 31 } },
       ],
