@@ -177,11 +177,11 @@ describe('case analysis and law search', () => {
     await app.tap('法规查询')
     await app.tap('法规查询')
     expect(page().querySelector('input')!.getAttribute('placeholder')).toBe('请输入要查询的内容')
-    await app.tapSelector('.law-search__box')
+    await app.tapSelector('.search-entry')
     expect(opened().at(-1)).toBe('/page_service/law/search?currentitem=1')
     navigateBack()
     await app.flush()
-    await app.tapSelector('.law-search__box')
+    await app.tapSelector('.search-entry')
     expect(opened().at(-1)).toBe('/page_service/law/search?currentitem=1')
   })
 

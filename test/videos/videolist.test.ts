@@ -32,7 +32,7 @@ describe('tabs and pages', () => {
     expect(titleOf(app)).toBe('视频学习')
     expect(app.server.callsTo('getIndexLabels').map((c) => c.fields)).toEqual([{ type: '7' }])
     expect(app.server.callsTo('getVideoList').map((c) => c.fields)).toEqual([{ page: '1', type_id: '0', sort: '0', limit: '20' }])
-    expect(app.root.querySelector('.video-list__tab--on')!.textContent).toBe('全部')
+    expect(app.root.querySelector('.text-tabs__tab--on')!.textContent).toBe('全部')
     expect(rowTitles(app)).toEqual(['视频1', '视频2', '视频3'])
   })
 
@@ -87,7 +87,7 @@ describe('tabs and pages', () => {
     await app.tap('财税知识')
     expect(app.server.last('getVideoList')!.fields).toEqual({ page: '1', type_id: '72', sort: '0', limit: '20' })
     expect(rowTitles(app)).toEqual(['视频90'])
-    expect(app.root.querySelector('.video-list__tab--on')!.textContent).toBe('财税知识')
+    expect(app.root.querySelector('.text-tabs__tab--on')!.textContent).toBe('财税知识')
     await app.tap('视频90')
     expect(opened(app).at(-1)).toBe('/pages/index/components/videoPlayer?type_id=72&id=90&sort=6')
   })
@@ -104,7 +104,7 @@ describe('tabs and pages', () => {
 
   it('without labels there are no tabs and no rows', async () => {
     app = await openVideos(LIST, { server: (s) => s.on('getIndexLabels', { code: 0, msg: '服务繁忙', data: null }) })
-    expect(app.root.querySelector('.video-list__tab')).toBeNull()
+    expect(app.root.querySelector('.text-tabs__tab')).toBeNull()
     expect(app.server.callsTo('getVideoList')).toHaveLength(0)
   })
 })
