@@ -93,6 +93,17 @@ describe('knowledge detail', () => {
     expect(app.stack()).toEqual(['pages/index/index'])
   })
 
+  it('a paid article opened from a paid article: each overlay is named by its own heading', async () => {
+    app = await openAt(DETAIL + '?id=3', { server: detailAnswers(record({ error_type: 3 }), record({ id: 8, error_type: 3 })) })
+    await app.open(DETAIL + '?id=8')
+    const dialogs = [...document.querySelectorAll('.pay-overlay [role="dialog"]')]
+    expect(dialogs).toHaveLength(2)
+    const heads = dialogs.map((d) => document.getElementById(d.getAttribute('aria-labelledby') ?? ''))
+    expect(heads.map((h) => h?.textContent?.trim())).toEqual(['温馨提示', '温馨提示'])
+    expect(heads[0]).not.toBe(heads[1])
+    expect(dialogs.map((d, i) => d.contains(heads[i]))).toEqual([true, true])
+  })
+
   it.each([
     { query: 'id=3&from_video=1&index=4', event: [{ is_collect: 1, index: '4' }] },
     { query: 'id=3&index=4', event: [] },
