@@ -113,11 +113,13 @@ const built = await single('build', process.execPath, [path.join(root, 'node_mod
 
 if (!built) {
   results.push({ name: 'size budget', passed: 0, failed: 1, note: 'not run: the build failed' })
+  results.push({ name: 'native shells', passed: 0, failed: 1, note: 'not run: the build failed' })
   results.push({ name: 'browser journeys', passed: 0, failed: 1, note: 'not run: the build failed' })
   finish()
 }
 
 await single('size budget', process.execPath, [path.join(root, 'scripts', 'budget.mjs')])
+await single('native shells', process.execPath, [path.join(root, 'scripts', 'native-check.mjs')])
 
 {
   const name = 'browser journeys'

@@ -13,6 +13,12 @@ export function installPlatform(services: Partial<Platform>): void {
   Object.assign(platform, services)
 }
 
+/** Whether the app runs inside the native shell (its bridge is in place before any script runs). */
+export function inNativeShell(): boolean {
+  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
+  return !!cap?.isNativePlatform?.()
+}
+
 export function platformName(): PlatformName {
   return platform.name
 }
