@@ -3,6 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
+import { pageSteps } from './pageSteps.mjs'
 
 let j
 before(async () => {
@@ -11,7 +12,7 @@ before(async () => {
 })
 after(() => j?.close())
 
-const shown = () => j.page.locator('.page-host:visible')
+const { shown } = pageSteps(() => j)
 
 async function noScriptLinks(box) {
   const hrefs = await box.locator('a').evaluateAll((as) => as.map((a) => a.getAttribute('href') ?? ''))

@@ -5,6 +5,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
+import { pageSteps } from './pageSteps.mjs'
 import { takenLeads } from '../demo/routes/leads.mjs'
 
 const HUB = 'page_service/caishui/index'
@@ -19,17 +20,7 @@ before(async () => {
 })
 after(() => j?.close())
 
-const shown = () => j.page.locator('.page-host:visible')
-
-async function waitRoute(route) {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
-  await shown().first().waitFor()
-}
-
-async function back(route) {
-  await shown().locator('.title-back').click()
-  await waitRoute(route)
-}
+const { shown, waitRoute, back } = pageSteps(() => j)
 
 test('without the package: the request through the contact popup', async () => {
   const user = j.state.addUser({ nickname: '李会计', phone: '13911112222', app_phone: '13911112222' })

@@ -3,6 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
+import { pageSteps } from './pageSteps.mjs'
 
 let j
 before(async () => {
@@ -11,19 +12,7 @@ before(async () => {
 })
 after(() => j?.close())
 
-const shown = () => j.page.locator('.page-host:visible')
-
-async function choose(placeholder, dialogName, option) {
-  await shown().getByPlaceholder(placeholder).click()
-  const dialog = j.page.getByRole('dialog', { name: dialogName })
-  await dialog.waitFor()
-  if (option) {
-    await dialog.getByText(option, { exact: true }).click()
-    await j.page.waitForTimeout(400)
-  }
-  await dialog.getByText('确认', { exact: true }).click()
-  await dialog.waitFor({ state: 'hidden' })
-}
+const { shown, choose } = pageSteps(() => j)
 
 test('fill in, save and see the saved data again', async () => {
   await j.open('page_service/caishui/writebase')

@@ -5,6 +5,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
+import { pageSteps } from './pageSteps.mjs'
 
 const HUB = 'page_service/caishui/index'
 const PAGE = 'page_service/caishui/caibao'
@@ -18,28 +19,7 @@ before(async () => {
 })
 after(() => j?.close())
 
-const shown = () => j.page.locator('.page-host:visible')
-
-async function waitRoute(route) {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
-  await shown().first().waitFor()
-}
-
-async function toastsGone() {
-  await j.page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'))
-}
-
-async function choose(placeholder, dialogName, option) {
-  await shown().getByPlaceholder(placeholder).click()
-  const dialog = j.page.getByRole('dialog', { name: dialogName })
-  await dialog.waitFor()
-  if (option) {
-    await dialog.getByText(option, { exact: true }).click()
-    await j.page.waitForTimeout(400)
-  }
-  await dialog.getByText('确认', { exact: true }).click()
-  await dialog.waitFor({ state: 'hidden' })
-}
+const { shown, waitRoute, toastsGone, choose } = pageSteps(() => j)
 
 test('upload behind the base-data gate, analyse, and open the finished analysis later', async () => {
   const user = j.state.addUser({ nickname: '周出纳', phone: '13922223333', app_phone: '13922223333' })

@@ -2,6 +2,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
+import { pageSteps } from './pageSteps.mjs'
 
 let j
 before(async () => {
@@ -9,7 +10,7 @@ before(async () => {
 })
 after(() => j?.close())
 
-const shown = () => j.page.locator('.page-host:visible')
+const { shown } = pageSteps(() => j)
 
 test('income tax and value-added tax', async () => {
   await j.open('page_service/caishui/geshui')

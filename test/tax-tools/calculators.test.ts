@@ -109,6 +109,15 @@ describe('the value-added tax calculator', () => {
     expect(resultLines()[0]).toBe('销项税额：0.00 元')
   })
 
+  it('takes at most three characters of rate, followed by "%", and no such limit on an amount', async () => {
+    await open()
+    await app.type('如13%', '12.5')
+    expect(field(app, '如13%').value).toBe('12.')
+    expect(field(app, '如13%').closest('.van-field')!.textContent).toContain('%')
+    await app.type('请输入含税销售额', '12.5')
+    expect(field(app, '请输入含税销售额').value).toBe('12.5')
+  })
+
   it('rewrites a rate over the limit each time it is typed', async () => {
     await open()
     await app.type('如13%', '25')

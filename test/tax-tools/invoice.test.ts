@@ -95,6 +95,7 @@ describe('step 3', () => {
     app = await boot('/page_service/fapiao/add_three')
     expect(rows()).toHaveLength(1)
     expect(removes()).toBe(0)
+    expect(placeholders()).toEqual(['如：软件开发服务费', '如：V1.0', '件/次', '如：1', '如：1000.00', null, null, '选填', '请输入联系人号码'])
     await app.type('如：软件开发服务费', '软件开发服务费')
     await app.tap('添加商品/服务')
     expect(rows()).toHaveLength(2)

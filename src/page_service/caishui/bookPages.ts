@@ -1,6 +1,6 @@
 // What the materials form and the record view share: the file types they
 // open documents as, the picture preview, and the delayed step back after a
-// save or a deletion.
+// save or a deletion (the base-data form steps back the same way).
 import { navigateBack, topEntry, type PageScope } from '@/shell'
 import { platform } from '@/platform'
 import { openFile, type FileItem } from './fileItems'

@@ -39,9 +39,3 @@ export function reportCardRule(status: unknown): ReportCardRule {
   if (v === ReportAnalysisStatus.done) return { badge: { text: '分析完成', tone: 'done' }, deletable: true, viewable: true }
   return { badge: { text: '分析失败', tone: 'failed' }, deletable: true, viewable: false }
 }
-
-/** The year picker's options: the current year and the four before it, oldest first. */
-export function reportYears(now: Date = new Date()): number[] {
-  const y = now.getFullYear()
-  return [y - 4, y - 3, y - 2, y - 1, y]
-}

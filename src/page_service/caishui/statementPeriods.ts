@@ -7,10 +7,15 @@ export const PICKER_YEARS = 5
 export const MONTH_NAMES: readonly string[] = Array.from({ length: 12 }, (_, i) => `${i + 1}月`)
 export const QUARTER_NAMES: readonly string[] = ['第一季度', '第二季度', '第三季度', '第四季度']
 
-/** "2021年" … "2025年": the current year and the four before it, ascending. */
-export function pickerYears(now: Date = new Date()): string[] {
+/** 2021 … 2025: the current year and the four before it, ascending, as the year pickers offer them. */
+export function recentYears(now: Date = new Date()): number[] {
   const y = now.getFullYear()
-  return Array.from({ length: PICKER_YEARS }, (_, i) => `${y - PICKER_YEARS + 1 + i}年`)
+  return Array.from({ length: PICKER_YEARS }, (_, i) => y - PICKER_YEARS + 1 + i)
+}
+
+/** "2021年" … "2025年": the years of the month and quarter pickers. */
+export function pickerYears(now: Date = new Date()): string[] {
+  return recentYears(now).map((y) => `${y}年`)
 }
 
 /** Positions [year, month] of the month before the current one. */

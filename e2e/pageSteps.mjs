@@ -1,0 +1,38 @@
+// Steps the finance-and-tax journeys share, on top of a started journey:
+// the page on top, waiting for a route, the bar's back, a picker choice and
+// the toasts going away.
+
+/** The steps of the journey that `journey()` gives (started by `startJourney`, maybe later). */
+export function pageSteps(journey) {
+  const page = () => journey().page
+  const shown = () => page().locator('.page-host:visible')
+
+  async function waitRoute(route) {
+    await page().waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
+    await shown().first().waitFor()
+  }
+
+  async function back(route) {
+    await shown().locator('.title-back').click()
+    await waitRoute(route)
+  }
+
+  /** Opens the picker of a read-only field, turns it to `option` (if given) and confirms. */
+  async function choose(placeholder, dialogName, option) {
+    await shown().getByPlaceholder(placeholder).click()
+    const dialog = page().getByRole('dialog', { name: dialogName })
+    await dialog.waitFor()
+    if (option) {
+      await dialog.getByText(option, { exact: true }).click()
+      await page().waitForTimeout(400)
+    }
+    await dialog.getByText('确认', { exact: true }).click()
+    await dialog.waitFor({ state: 'hidden' })
+  }
+
+  async function toastsGone() {
+    await page().waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'))
+  }
+
+  return { shown, waitRoute, back, choose, toastsGone }
+}
