@@ -100,15 +100,19 @@ test('paid content and browsing history: a bought template and a viewed article 
   assert.deepEqual(j.errors, [])
 })
 
-test('tools grid and live booking, reached by their routes', async () => {
-  await j.open('pages/index/tools/tools')
+test('tools grid and live booking, reached from the home icons', async () => {
+  await j.open('pages/index/index')
+  await shown().getByRole('button', { name: '常用工具' }).click()
+  await waitRoute('pages/index/tools/tools')
   await shown().locator('.tools-entry').first().waitFor()
   assert.equal(await shown().locator('.tools-sec').count(), 2)
   await j.screenshot('tools-grid')
   await shown().getByText('违约金计算').click()
   await waitRoute('pages/components/webview')
 
-  await j.open('pages/index/tools/live')
+  await j.open('pages/index/index')
+  await shown().getByRole('button', { name: '直播预约' }).click()
+  await waitRoute('pages/index/tools/live')
   await shown().getByText('新公司法下的股东出资责任').waitFor()
   await j.screenshot('tools-live')
   // in a browser there are no Channels functions: the button shows and does nothing visible

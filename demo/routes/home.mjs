@@ -1,6 +1,7 @@
 // Answers of the home tab: the home components (scenario "review" answers the
 // build's own content version, so the reduced variant shows), the service
-// icons and the first videos.
+// icons (two lead to the tools grid and the live booking, which no other page
+// opens) and the first videos.
 const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
 
 /** The build's content version: the same number selects the review variant. */
@@ -13,6 +14,8 @@ const SERVICES = [
   { id: 4, mini_title: '知识产权', targeturl: '/page_service/zhichan/index', pic: '/static/index/service-4.png' },
   { id: 5, mini_title: '股权激励&顾问', targeturl: '', pic: '/static/index/service-5.png' },
   { id: 6, mini_title: '企业年报代办', targeturl: '', pic: '/static/index/service-6.png' },
+  { id: 7, mini_title: '常用工具', targeturl: '/pages/index/tools/tools', pic: '/static/tools/tool-1.png' },
+  { id: 8, mini_title: '直播预约', targeturl: '/pages/index/tools/live', pic: '/static/tools/tool-4.png' },
 ]
 
 export const VIDEOS = [
