@@ -4,6 +4,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
+import { pageSteps } from './pageSteps.mjs'
 import { PRODUCTS } from '../demo/data/consult.mjs'
 
 const HUB = 'page_service/law/index'
@@ -16,12 +17,7 @@ before(async () => {
 })
 after(() => j?.close())
 
-const shown = () => j.page.locator('.page-host:visible')
-
-async function waitRoute(route) {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
-  await shown().first().waitFor()
-}
+const { shown, waitRoute } = pageSteps(() => j)
 
 test('law hub, the fee calculator and the telephone card', async () => {
   await j.open('pages/index/index')

@@ -5,6 +5,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
+import { pageSteps } from './pageSteps.mjs'
 
 const SEARCH = 'page_service/law/search'
 const HISTORY = 'page_service/law/history'
@@ -16,18 +17,13 @@ before(async () => {
 })
 after(() => j?.close())
 
-const shown = () => j.page.locator('.page-host:visible')
+const { shown, waitRoute, toastsGone } = pageSteps(() => j)
 const popup = () => j.page.locator('.lead-popup:visible')
 
-/** A screenshot once no toast or loading indicator is on its way out. */
+/** A screenshot once no toast is on its way out. */
 async function snap(name) {
-  await j.page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => getComputedStyle(t).display !== 'none'))
+  await toastsGone()
   await j.screenshot(name)
-}
-
-async function waitRoute(route) {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
-  await shown().first().waitFor()
 }
 
 async function lead() {

@@ -4,6 +4,7 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
+import { pageSteps } from './pageSteps.mjs'
 import { VIDEOS, videosOf } from '../demo/data/videos.mjs'
 
 const HOME = 'pages/index/index'
@@ -13,12 +14,7 @@ const SEARCH = 'page_index/video/tosearch'
 let j
 after(() => j?.close())
 
-const shown = () => j.page.locator('.page-host:visible')
-
-async function waitRoute(route) {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
-  await shown().first().waitFor()
-}
+const { shown, waitRoute } = pageSteps(() => j)
 
 async function scrollToBottom() {
   await j.page.evaluate(() => {

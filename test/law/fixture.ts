@@ -85,16 +85,4 @@ export async function fillLead(app: Harness, f: { desc?: string; name?: string; 
   if (f.remark !== undefined) await app.type('请输入备注内容', f.remark)
 }
 
-/** The newest visible toast with its kind ("text", "success", "fail"). */
-export function lastToast(): { title: string; kind: string } | null {
-  const shown = (el: Element | null) => {
-    for (let e = el; e && e !== document.documentElement; e = e.parentElement)
-      if ((e as HTMLElement).style?.display === 'none') return false
-    return !!el
-  }
-  const toasts = [...document.querySelectorAll('.van-toast:not(.app-loading)')].filter(shown)
-  const t = toasts[toasts.length - 1]
-  if (!t) return null
-  const kind = ['text', 'success', 'fail'].find((k) => t.classList.contains('van-toast--' + k)) ?? ''
-  return { title: (t.textContent ?? '').trim(), kind }
-}
+export { lastToast } from './toasts'
