@@ -34,7 +34,7 @@ test('fill in, save and see the saved data again', async () => {
   const again = shown()
   await j.page.waitForFunction(() => document.querySelector('.page-host:not([style*="none"]) input[name="industry"]')?.value === '制造业')
   assert.equal(await again.getByPlaceholder('请选择营收区间').inputValue(), '500万-2000万')
-  assert.equal(await again.locator('.base-form__chip--on').innerText(), '20-99人')
+  assert.equal(await again.locator('.chip-row__chip--on').innerText(), '20-99人')
   assert.equal(await again.getByPlaceholder('例“企业软件研发、销售及技术服务”').inputValue(), '工业控制软件研发')
   assert.match(await again.getByPlaceholder('请选择企业成立时间').inputValue(), /^\d{4}-\d{2}-\d{2}$/)
   await j.screenshot('company-base-saved')

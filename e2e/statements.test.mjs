@@ -36,6 +36,10 @@ test('balance sheet, its liabilities side and their analysis', async () => {
   await shown().locator('.ai-answer-loader').getByText('分析中...').waitFor()
   await shown().locator('.ai-answer__content table').waitFor()
   assert.ok(await shown().getByText('负债和所有者权益分析', { exact: false }).first().isVisible())
+  // The month text reaches the server as the statement page showed it, not percent-encoded.
+  const now = new Date()
+  const shownMonth = now.getMonth() === 0 ? `${now.getFullYear() - 1}年12月` : `${now.getFullYear()}年${now.getMonth()}月`
+  await shown().getByText(`负债和所有者权益分析（${shownMonth}）`).waitFor()
   await j.screenshot('statement-balance-analysis')
 })
 

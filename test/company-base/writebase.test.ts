@@ -53,7 +53,7 @@ async function pick(placeholder: string) {
   ;(app.root.querySelector(`input[placeholder="${placeholder}"]`) as HTMLElement).click()
   await app.flush()
 }
-const chipOn = () => [...app.root.querySelectorAll('.base-form__chip--on')].map((c) => c.textContent!.trim())
+const chipOn = () => [...app.root.querySelectorAll('.chip-row__chip--on')].map((c) => c.textContent!.trim())
 const selected = () => [...document.querySelectorAll('.van-popup:not([style*="none"]) .van-picker-column__item--selected')].map((c) => c.textContent!.trim())
 const yearColumn = () =>
   [...document.querySelectorAll('.van-popup:not([style*="none"]) .van-picker-column')][0].querySelectorAll('.van-picker-column__item')
@@ -131,7 +131,7 @@ describe('loading', () => {
   it('offers nothing and asks no saved data when the option lists fail', async () => {
     await openForm((s) => s.on('taxReportLabel', { code: 0, msg: '服务繁忙', data: null }))
     expect(app.server.callsTo('companySetting')).toHaveLength(0)
-    expect(app.root.querySelectorAll('.base-form__chip')).toHaveLength(0)
+    expect(app.root.querySelectorAll('.chip-row__chip')).toHaveLength(0)
   })
 })
 
