@@ -4,18 +4,13 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
+import { pageSteps } from './pageSteps.mjs'
 import { VIDEOS } from '../demo/routes/home.mjs'
 
 const HOME = 'pages/index/index'
 let j
+const { shown, waitRoute } = pageSteps(() => j)
 after(() => j?.close())
-
-const shown = () => j.page.locator('.page-host:visible')
-
-async function waitRoute(route) {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
-  await shown().first().waitFor()
-}
 
 test('full variant: the login gate, then the consultation home', async () => {
   j = await startJourney()

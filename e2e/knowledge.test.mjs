@@ -4,28 +4,15 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
+import { pageSteps } from './pageSteps.mjs'
 import { articles, CASES } from '../demo/data/knowledge.mjs'
 
 const TAB = 'pages/index/knowledg/knowledg'
 const SEARCH = 'pages/index/knowledg/tosearch'
 const DETAIL = 'pages/index/knowledg/detail'
 let j
+const { shown, waitRoute, scrollToBottom } = pageSteps(() => j)
 after(() => j?.close())
-
-const shown = () => j.page.locator('.page-host:visible')
-
-async function waitRoute(route) {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
-  await shown().first().waitFor()
-}
-
-async function scrollToBottom() {
-  await j.page.evaluate(() => {
-    const el = document.querySelector('.page-host:not([style*="none"]) .page-body')
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
 
 async function openTab() {
   const checked = j.page.waitForResponse((r) => r.url().includes('checkToken'))

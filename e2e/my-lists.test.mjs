@@ -4,32 +4,17 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
+import { pageSteps } from './pageSteps.mjs'
 import { VIDEOS } from '../demo/routes/home.mjs'
 import { BOUGHT_TEMPLATE, templateById } from '../demo/routes/templates.mjs'
 
 let j
+const { shown, waitRoute, pullDown } = pageSteps(() => j)
 before(async () => {
   j = await startJourney()
   await j.loginAs(1001)
 })
 after(() => j?.close())
-
-const shown = () => j.page.locator('.page-host:visible')
-
-async function waitRoute(route) {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
-  await shown().first().waitFor()
-}
-
-async function pullDown() {
-  await j.page.evaluate(() => {
-    const el = document.querySelector('.page-host:not([style*="none"]) .page-body')
-    const touch = (y) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })
-    el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(100)], bubbles: true }))
-    el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(190)], bubbles: true }))
-    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
-  })
-}
 
 test('collections: pull down, then a collected video opens the player', async () => {
   await j.open('pages/my/my')

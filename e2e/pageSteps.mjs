@@ -1,6 +1,6 @@
-// Steps the finance-and-tax journeys share, on top of a started journey:
-// the page on top, waiting for a route, the bar's back, a picker choice and
-// the toasts going away.
+// Steps the journeys share, on top of a started journey: the page on top,
+// waiting for a route, the bar's back, a picker choice, the toasts going
+// away, scrolling to the end and pulling down.
 
 /** The steps of the journey that `journey()` gives (started by `startJourney`, maybe later). */
 export function pageSteps(journey) {
@@ -34,5 +34,25 @@ export function pageSteps(journey) {
     await page().waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'))
   }
 
-  return { shown, waitRoute, back, choose, toastsGone }
+  /** Scrolls the page on top to its end, so that it loads its next list page. */
+  async function scrollToBottom() {
+    await page().evaluate(() => {
+      const el = document.querySelector('.page-host:not([style*="none"]) .page-body')
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+  }
+
+  /** Pulls the page on top down, as a finger would. */
+  async function pullDown() {
+    await page().evaluate(() => {
+      const el = document.querySelector('.page-host:not([style*="none"]) .page-body')
+      const touch = (y) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(100)], bubbles: true }))
+      el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(190)], bubbles: true }))
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
+    })
+  }
+
+  return { shown, waitRoute, back, choose, toastsGone, scrollToBottom, pullDown }
 }

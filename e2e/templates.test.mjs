@@ -4,36 +4,19 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
+import { pageSteps } from './pageSteps.mjs'
 
 const LIST = 'page_index/document/documentlist'
 const DETAIL = 'page_index/document/detail'
 
 let j
+const { shown, waitRoute, scrollToBottom, toastsGone } = pageSteps(() => j)
 before(async () => {
   j = await startJourney()
   await j.loginAs(1001)
   await j.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: j.url.replace(/\/$/, '') })
 })
 after(() => j?.close())
-
-const shown = () => j.page.locator('.page-host:visible')
-
-async function waitRoute(route) {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
-  await shown().first().waitFor()
-}
-
-async function scrollToBottom() {
-  await j.page.evaluate(() => {
-    const el = document.querySelector('.page-host:not([style*="none"]) .page-body')
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
-
-async function toastsGone() {
-  await j.page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'))
-}
 
 test('from "我的" to a template: a category, its second page, the PDF and the copied link', async () => {
   await j.open('pages/my/my')
