@@ -27,7 +27,7 @@ test('without the package: the request through the contact popup', async () => {
   await j.loginAs(user.id)
   await j.open(HUB)
   const hub = shown()
-  assert.equal((await hub.locator('.title-bar .title-text').innerText()).trim(), '财税服务')
+  await hub.locator('.title-bar .title-text', { hasText: '财税服务' }).waitFor()
   await hub.getByText('我要开通财税看板套餐').waitFor()
   await hub.getByText('专家解答').waitFor()
   await hub.getByText('顾问主动回拨').waitFor()
@@ -74,7 +74,7 @@ test('with the package: the status line and the dashboard in both modes', async 
   await waitRoute(KANBAN)
   let kanban = shown()
   await kanban.locator('.kanban-upload__btn').waitFor()
-  assert.equal((await kanban.locator('.title-bar .title-text').innerText()).trim(), '材料上传')
+  await kanban.locator('.title-bar .title-text', { hasText: '材料上传' }).waitFor()
   await kanban.getByText('上传记录').waitFor()
   await j.screenshot('caishui-kanban-materials')
 
@@ -94,7 +94,7 @@ test('with the package: the status line and the dashboard in both modes', async 
   await waitRoute(KANBAN)
   kanban = shown()
   await kanban.getByText('资产负债表').waitFor()
-  assert.equal((await kanban.locator('.title-bar .title-text').innerText()).trim(), '财税看板')
+  await kanban.locator('.title-bar .title-text', { hasText: '财税看板' }).waitFor()
   await j.page.waitForFunction(() => {
     const bar = document.querySelector('.page-host:not([style*="none"]) .title-bar')
     return bar && getComputedStyle(bar).backgroundColor === 'rgb(223, 216, 245)'
@@ -111,7 +111,7 @@ test('materials: a new month with a bank statement and an invoice photo, then a 
   await shown().locator('.kanban-upload__btn').click()
   await waitRoute(FORM)
   let form = shown()
-  assert.equal((await form.locator('.title-bar .title-text').innerText()).trim(), '上传材料')
+  await form.locator('.title-bar .title-text', { hasText: '上传材料' }).waitFor()
 
   // the picker starts on the month just past
   const now = new Date()
@@ -162,7 +162,7 @@ test('materials: a new month with a bank statement and an invoice photo, then a 
 
   await waitRoute(FORM)
   form = shown()
-  assert.equal((await form.locator('.title-bar .title-text').innerText()).trim(), '修改材料')
+  await form.locator('.title-bar .title-text', { hasText: '修改材料' }).waitFor()
   await form.getByText(month).waitFor()
   const remark = form.getByRole('textbox', { name: '备注' })
   await remark.waitFor()
