@@ -58,6 +58,18 @@ test('policy news: a row without a source reads 网络 on its detail', async () 
   await j.screenshot('news-detail-no-source')
 })
 
+test('banner articles under both titles', async () => {
+  await j.open('page_service/financing/rongzizhidao?id=31')
+  await shown().getByText('融资四步走').waitFor()
+  assert.equal((await shown().locator('.title-bar .title-text').innerText()).trim(), '融资流程指导')
+  await j.screenshot('banner-financing-guide')
+
+  await j.open('page_service/zhichan/yingyong?id=32')
+  await shown().getByText('知识产权的应用场景').waitFor()
+  assert.equal((await shown().locator('.title-bar .title-text').innerText()).trim(), '应用场景')
+  await j.screenshot('banner-ip-scenes')
+})
+
 test('compound-interest calculator', async () => {
   await j.open('page_service/financing/tool')
   const page = shown()
