@@ -14,15 +14,7 @@ const SEARCH = 'page_index/video/tosearch'
 let j
 after(() => j?.close())
 
-const { shown, waitRoute } = pageSteps(() => j)
-
-async function scrollToBottom() {
-  await j.page.evaluate(() => {
-    const el = document.querySelector('.page-host:not([style*="none"]) .page-body')
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
+const { shown, waitRoute, scrollToBottom } = pageSteps(() => j)
 
 test('video list: a tab, the second page, then the search', async () => {
   j = await startJourney()
