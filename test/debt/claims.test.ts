@@ -266,10 +266,10 @@ describe('the claim form', () => {
     await fill({ name: ' 张三 ', phone: '13800000000', amount: '1.234', reason: '货款未付 ' })
     app.fakes.pickImages = [pic('_doc/a.png')]
     app.fakes.uploadAnswer = { statusCode: 200, data: JSON.stringify({ code: 1, url: '/static/uploads/a.png' }) }
-    await app.tapSelector('.tlc-pic__add')
+    await app.tapSelector('.tile-add')
     expect(app.toasts()).toEqual(['上传成功'])
     app.fakes.uploadAnswer = { statusCode: 200, data: JSON.stringify({ code: '1', url: '/static/uploads/b.jpg' }) }
-    await app.tapSelector('.tlc-pic__add')
+    await app.tapSelector('.tile-add')
     expect(app.fakes.uploads.map((u) => [u.formData, Object.keys(u.headers)])).toEqual([
       [{ file_name: '11png' }, ['Buthorization']],
       [{ file_name: '11png' }, ['Buthorization']],
@@ -292,7 +292,7 @@ describe('the claim form', () => {
     expect(app.toasts()).toEqual(['提交成功'])
     expect(app.sees('债务人姓名')).toBe(false)
     await app.tap('添加新债权')
-    expect(document.querySelectorAll('.tlc-pic')).toHaveLength(0)
+    expect(document.querySelectorAll('.tile-wrap')).toHaveLength(0)
     expect((document.querySelector('input[placeholder="请输入债务人名称"]') as HTMLInputElement).value).toBe('')
   })
 
@@ -335,9 +335,9 @@ describe('the claim form', () => {
     await openForm()
     app.fakes.pickImages = [pic('_doc/a.png')]
     app.fakes.uploadAnswer = answer
-    await app.tapSelector('.tlc-pic__add')
+    await app.tapSelector('.tile-add')
     expect(app.toasts()).toEqual(['上传失败'])
-    expect(document.querySelectorAll('.tlc-pic')).toHaveLength(0)
+    expect(document.querySelectorAll('.tile-wrap')).toHaveLength(0)
   })
 
   it('the delete icon removes a picture at once', async () => {
@@ -345,9 +345,9 @@ describe('the claim form', () => {
     app.fakes.pickImages = [pic('_doc/a.png')]
     for (const u of ['/u/1.png', '/u/2.png']) {
       app.fakes.uploadAnswer = { statusCode: 200, data: JSON.stringify({ code: '1', url: u }) }
-      await app.tapSelector('.tlc-pic__add')
+      await app.tapSelector('.tile-add')
     }
-    ;(document.querySelectorAll('.tlc-pic__del')[0] as HTMLElement).click()
+    ;(document.querySelectorAll('.tile-del')[0] as HTMLElement).click()
     await app.flush()
     await fill({ name: '张三', phone: '13800000000', amount: '5', reason: '货款' })
     await app.tap('确认')

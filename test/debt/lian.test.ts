@@ -171,7 +171,7 @@ describe('the material form', () => {
     expect(app.server.last('addregister')!.fields.files).toBe('[{"name":"","url":"/u/2.png","type":1}]')
     await app.confirmModal()
     expect(app.sees('提交立案指导材料')).toBe(true)
-    expect(pageRoot(app).querySelectorAll('.la-pic-wrap')).toHaveLength(1)
+    expect(pageRoot(app).querySelectorAll('.tile-wrap')).toHaveLength(1)
   })
 
   it('an upload answer that is not JSON shows "上传失败"', async () => {
@@ -180,7 +180,7 @@ describe('the material form', () => {
     app.fakes.uploadAnswer = { statusCode: 502, data: '<html>Bad Gateway</html>' }
     await app.tapSelector('[aria-label="添加图片"]')
     expect(app.toasts()).toEqual(['上传失败'])
-    expect(pageRoot(app).querySelectorAll('.la-pic-wrap')).toHaveLength(0)
+    expect(pageRoot(app).querySelectorAll('.tile-wrap')).toHaveLength(0)
   })
 
   it('after a submission the page shows the request waiting for the lawyer', async () => {

@@ -68,7 +68,7 @@ describe('the new batch', () => {
     })
     expect(names(app).slice(before)).toEqual(['csAdd', 'csLogItems'])
     expect(app.toasts()).toEqual(['提交成功'])
-    expect(pageRoot(app).querySelectorAll('.pl-pic-wrap')).toHaveLength(0)
+    expect(pageRoot(app).querySelectorAll('.tile-wrap')).toHaveLength(0)
     expect((pageRoot(app).querySelector('textarea') as HTMLTextAreaElement).value).toBe('')
     expect(texts(pageRoot(app), '.van-field__word-limit')).toEqual(['0/200'])
   })
@@ -80,12 +80,12 @@ describe('the new batch', () => {
     await app.type('请输入备注内容', '说明')
     await app.tap('提交内容')
     await app.confirmModal()
-    expect(pageRoot(app).querySelectorAll('.pl-pic-wrap')).toHaveLength(1)
+    expect(pageRoot(app).querySelectorAll('.tile-wrap')).toHaveLength(1)
     expect((pageRoot(app).querySelector('textarea') as HTMLTextAreaElement).value).toBe('说明')
     app.fakes.uploadAnswer = { statusCode: 200, data: 'Bad Gateway' }
     await app.tapSelector('[aria-label="添加图片"]')
     expect(app.toasts()).toEqual(['上传失败'])
-    expect(pageRoot(app).querySelectorAll('.pl-pic-wrap')).toHaveLength(1)
+    expect(pageRoot(app).querySelectorAll('.tile-wrap')).toHaveLength(1)
   })
 })
 

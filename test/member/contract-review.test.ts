@@ -110,6 +110,7 @@ describe('review list', () => {
     await app.tap('立即购买')
     expect(app.sees('产品购买')).toBe(true)
     expect(app.sees('购买权益报告，即享1年保障期，为您的企业保驾护航，让您经营无忧！')).toBe(true)
+    expect(document.querySelector('.purchase__note img')?.getAttribute('src')).toMatch(/my\/cailiao-gantanhao\.png$/)
     const before = app.server.calls.length
     await app.tap('立即购买', 1)
     expect(app.toasts()).toContain('支付功能维护中~')

@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import { showModal, showToast } from '@/ui'
 import { api } from '@/utils/api'
-import { pickAlbumPicture, submitGuard, type ProductIds } from '@/page_member/memberKit'
+import { filesText, pickAlbumPicture, submitGuard, type ProductIds } from '@/page_member/memberKit'
 import type { FileItem } from '@/utils/upload'
 import { amountFilter, claimFormError, claimPicture } from './debtRecords'
 
@@ -53,7 +53,7 @@ export function useClaimForm(ids: ProductIds, filed: () => void) {
         jine: form.jine,
         shiyou: form.shiyou,
         zhengju: form.zhengju,
-        files: JSON.stringify(files.value.map((f) => ({ name: f.name, url: f.url, type: f.type }))),
+        files: filesText(files.value),
       }
       api.addPhonecollection(sent, { complete: done }).then(() => {
         form.xingming = ''

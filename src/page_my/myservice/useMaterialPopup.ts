@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { showToast } from '@/ui'
 import { api } from '@/utils/api'
 import { uploadFile, type FileItem } from '@/utils/upload'
-import { pickAlbumPicture, submitGuard } from '@/page_member/memberKit'
+import { filesText, pickAlbumPicture, submitGuard } from '@/page_member/memberKit'
 import { ANY_MIME, DOCX_MIME, hasExtension, pickWordFile } from '@/page_member/contractKit'
 import { codeIs } from '@/utils/codes'
 import { text } from './serviceRecords'
@@ -73,7 +73,7 @@ export function useMaterialPopup(detailId: () => string, submitted: () => void) 
           showToast({ title: '材料不能为空', icon: 'error' })
           return false
         }
-        fields.files = JSON.stringify(staged.value.map((f) => ({ name: f.name, url: f.url, type: f.type })))
+        fields.files = filesText(staged.value)
       } else {
         if (!note.value.trim()) {
           showToast({ title: '备注不能为空', icon: 'error' })
