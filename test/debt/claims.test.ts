@@ -49,13 +49,13 @@ describe('loading', () => {
     app = await openPage('/pages/my/my', { server: world() })
     $on('shouldFreash', (v) => got.push(['shouldFreash', v]))
     $on('updateService', (v) => got.push(['updateService', v]))
-    await app.open(`${PAGE}?${IDS}&comment_id=7&hxrecordid=&index=0`)
+    await app.open(`${PAGE}?${IDS}&comment_id=7%2B1&hxrecordid=&index=0`)
     expect(got).toEqual([['shouldFreash', false], ['updateService', '0']])
     await app.tap('待确定')
     await app.tap('债权列表')
     const lists = app.server.callsTo('collectionList').map((c) => c.fields)
     expect(lists).toHaveLength(2)
-    for (const f of lists) expect(f).toEqual({ product_id: '14', order_product_id: '5105', limit: '50', is_read: '1', comment_id: '7' })
+    for (const f of lists) expect(f).toEqual({ product_id: '14', order_product_id: '5105', limit: '50', is_read: '1', comment_id: '7+1' })
   })
 
   it('tabs: the current tab sends nothing; "待确定" asks the keyed claims, "债权列表" the claims alone', async () => {
