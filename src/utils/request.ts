@@ -82,7 +82,8 @@ function errorMessage(e: unknown): string {
   return typeof m === 'string' ? m : ''
 }
 
-function openLogin(): void {
+/** Opens the login page, once even when several answers end the login together. */
+export function openLogin(): void {
   const pages = getCurrentPages()
   // Several calls answered 401 at once open the login page once.
   if (pages[pages.length - 1]?.route === LOGIN_ROUTE) return

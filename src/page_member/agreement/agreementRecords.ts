@@ -2,10 +2,8 @@
 // and the creation request, which runs outside the request function because
 // the drafting can take minutes.
 import { platform, removeStorageSync, type HttpTask } from '@/platform'
-import { getCurrentPages, navigateTo } from '@/shell'
 import { globals } from '@/globals'
-import { formBody, requestSignature, storedToken } from '@/utils/request'
-import { LOGIN_ROUTE } from '@/utils/request'
+import { formBody, openLogin, requestSignature, storedToken } from '@/utils/request'
 import { codeIs } from '@/utils/codes'
 
 /** One row of `agreementList` (a bare array in `data`). */
@@ -63,13 +61,6 @@ function failureText(e: unknown): string {
   return typeof m === 'string' ? m : ''
 }
 
-/** Opens the login page, once even when several answers end the login together. */
-export function openLoginOnce(): void {
-  const pages = getCurrentPages()
-  if (pages[pages.length - 1]?.route === LOGIN_ROUTE) return
-  navigateTo('/' + LOGIN_ROUTE)
-}
-
 /**
  * Sends the creation request: a signed, form-encoded POST with the bearer
  * header (also when no token is stored), the texts as typed. Code 401 removes
@@ -98,7 +89,7 @@ export function createAgreement(fields: CreationFields): Creation {
       if (codeIs(body?.code, 1)) return { outcome: 'created' }
       if (codeIs(body?.code, 401)) {
         removeStorageSync('token')
-        openLoginOnce()
+        openLogin()
         return { outcome: 'loggedOut' }
       }
       const msg = body?.msg
