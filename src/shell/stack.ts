@@ -264,9 +264,20 @@ export function switchTab(arg: UrlArg): boolean {
   shell.stack.splice(0)
   for (const e of old) unload(e)
   shell.stack.push(tabEntry(url, rec))
-  refreshVisibility()
+  afterNextPaint(refreshVisibility)
   syncAddress('reset')
   return log('switchTab', url, true)
+}
+
+/**
+ * A tab switch shows the tab at once and runs the hide and show hooks (what a
+ * tab reloads on show) right after that frame is painted, in their usual order,
+ * so that the tap paints as fast as a bare page. Only the built app waits: in
+ * tests the hooks run at once.
+ */
+function afterNextPaint(fn: () => void): void {
+  if (!import.meta.env.PROD || typeof requestAnimationFrame !== 'function' || document.hidden) return fn()
+  requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
 export function navigateBack(opts: { delta?: number } = {}): boolean {
