@@ -1,21 +1,22 @@
 // Answers of the home tab: the home components (scenario "review" answers the
 // build's own content version, so the reduced variant shows), the service
 // icons (two lead to the tools grid and the live booking, which no other page
-// opens) and the first videos.
+// opens) and the first videos. The icon pictures carry their own names, as
+// the server's do.
 const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
 
 /** The build's content version: the same number selects the review variant. */
 export const REVIEW_VERSION = '0871'
 
 const SERVICES = [
-  { id: 1, mini_title: '法律服务', targeturl: '/page_service/law/index', pic: '/static/index/service-1.png' },
-  { id: 2, mini_title: '财税服务', targeturl: '/page_service/caishui/index', pic: '/static/index/service-2.png' },
-  { id: 3, mini_title: '融资服务', targeturl: '/page_service/financing/index', pic: '/static/index/service-3.png' },
-  { id: 4, mini_title: '知识产权', targeturl: '/page_service/zhichan/index', pic: '/static/index/service-4.png' },
-  { id: 5, mini_title: '股权激励&顾问', targeturl: '', pic: '/static/index/service-5.png' },
-  { id: 6, mini_title: '企业年报代办', targeturl: '', pic: '/static/index/service-6.png' },
-  { id: 7, mini_title: '常用工具', targeturl: '/pages/index/tools/tools', pic: '/static/tools/tool-1.png' },
-  { id: 8, mini_title: '直播预约', targeturl: '/pages/index/tools/live', pic: '/static/tools/tool-4.png' },
+  { id: 1, mini_title: '法律服务', targeturl: '/page_service/law/index', pic: '/static/index/services/service-1.svg' },
+  { id: 2, mini_title: '财税服务', targeturl: '/page_service/caishui/index', pic: '/static/index/services/service-2.svg' },
+  { id: 3, mini_title: '融资服务', targeturl: '/page_service/financing/index', pic: '/static/index/services/service-3.svg' },
+  { id: 4, mini_title: '知识产权', targeturl: '/page_service/zhichan/index', pic: '/static/index/services/service-4.svg' },
+  { id: 5, mini_title: '股权激励&顾问', targeturl: '', pic: '/static/index/services/service-5.svg' },
+  { id: 6, mini_title: '企业年报代办', targeturl: '', pic: '/static/index/services/service-6.svg' },
+  { id: 7, mini_title: '常用工具', targeturl: '/pages/index/tools/tools', pic: '/static/index/services/service-7.svg' },
+  { id: 8, mini_title: '直播预约', targeturl: '/pages/index/tools/live', pic: '/static/index/services/service-8.svg' },
 ]
 
 export const VIDEOS = [
