@@ -1,6 +1,7 @@
 // Shared pieces of the login tests: a booted app, answers and the stored state.
 import { beforeAll } from 'vitest'
 import { bootApp, type BootOptions, type Harness } from '@harness/index'
+export { toastKinds } from '@harness/toasts'
 
 // The pages load lazily; load them once up front so the first test of a file
 // does not wait for the transform.
@@ -47,18 +48,3 @@ export const BROKEN_NUMBERS = [
   ['a second digit of 2', '12800000000'],
   ['a first digit other than 1', '23800000000'],
 ] as const
-
-function shown(el: Element | null): boolean {
-  for (let e = el; e && e !== document.documentElement; e = e.parentElement) {
-    if ((e as HTMLElement).style?.display === 'none') return false
-  }
-  return !!el
-}
-
-/** The visible toasts with their kind ("text", "loading", "success", "fail"). */
-export function toastKinds(): { title: string; kind: string }[] {
-  return [...document.querySelectorAll('.van-toast')].filter(shown).map((t) => {
-    const kind = ['text', 'loading', 'success', 'fail'].find((k) => t.classList.contains('van-toast--' + k)) ?? ''
-    return { title: (t.textContent ?? '').trim(), kind }
-  })
-}

@@ -2,6 +2,8 @@
 // tab's standard answers and a booted app on the fake clock.
 import { beforeAll, vi } from 'vitest'
 import { bootApp, type BootOptions, type FakeServer, type Harness } from '@harness/index'
+import { shown } from '@harness/toasts'
+export { toastKinds } from '@harness/toasts'
 
 // The pages load lazily; load them once up front so that no test waits for the transform.
 beforeAll(async () => {
@@ -91,21 +93,6 @@ export const moves = (app: Harness) => app.nav.map((n) => `${n.move} ${n.url}`)
 export function stored(app: Harness, key: string): unknown {
   const raw = app.fakes.storageData.get(key)
   return raw === undefined ? undefined : JSON.parse(raw)
-}
-
-function shown(el: Element | null): boolean {
-  for (let e = el; e && e !== document.documentElement; e = e.parentElement) {
-    if ((e as HTMLElement).style?.display === 'none') return false
-  }
-  return !!el
-}
-
-/** The visible toasts with their kind ("text", "loading", "success", "fail"). */
-export function toastKinds(): { title: string; kind: string }[] {
-  return [...document.querySelectorAll('.van-toast')].filter(shown).map((t) => {
-    const kind = ['text', 'loading', 'success', 'fail'].find((k) => t.classList.contains('van-toast--' + k)) ?? ''
-    return { title: (t.textContent ?? '').trim(), kind }
-  })
 }
 
 /** Whether a visible popup of the tab (data-popup) is open. */
