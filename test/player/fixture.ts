@@ -5,6 +5,7 @@ import type { ComponentInternalInstance } from 'vue'
 import { bootApp, type FakeServer, type Harness } from '@harness/index'
 import { setVideoBackend } from '@/pages/index/components/videoService'
 import type { VideoRow } from '@/pages/index/content'
+import { videoRow } from '../shared/videoRows'
 
 beforeAll(async () => {
   await import('@/pages/index/components/videoPlayer.vue')
@@ -14,23 +15,8 @@ export const PLAYER = '/pages/index/components/videoPlayer'
 export const ok = (data: unknown) => ({ code: 1, msg: 'ok', data })
 export const allowed = ok({ info: { error_type: 0, title: '', look_num: 0, price: '0.00' } })
 
-export function video(id: number, over: Partial<VideoRow> = {}): VideoRow {
-  return {
-    id,
-    sort: id,
-    title: `视频${id}`,
-    video_pic: `https://pic.example.com/v${id}.png`,
-    video_path: `https://media.example.com/v${id}.mp4`,
-    type_name: '合同法务',
-    view_permissions: 1,
-    is_like: 0,
-    like_num: 10,
-    is_collect: 0,
-    collect_num: 5,
-    share_num: 2,
-    ...over,
-  }
-}
+export const video = (id: number, over: Partial<VideoRow> = {}): VideoRow =>
+  videoRow(id, { video_path: `https://media.example.com/v${id}.mp4`, type_name: '合同法务', ...over })
 export const videos = (from: number, n: number) => Array.from({ length: n }, (_, i) => video(from + i))
 
 /** What the video elements were told, as "play video-0", "seek video-1 0", in order. */

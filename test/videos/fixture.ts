@@ -3,6 +3,7 @@
 import { beforeAll } from 'vitest'
 import { bootApp, type FakeServer, type Harness } from '@harness/index'
 import type { VideoRow } from '@/pages/index/content'
+import { videoRow } from '../shared/videoRows'
 
 beforeAll(async () => {
   await Promise.all([import('@/page_index/video/videolist.vue'), import('@/page_index/video/tosearch.vue')])
@@ -13,21 +14,7 @@ export const SEARCH = '/page_index/video/tosearch'
 
 export const ok = (data: unknown) => ({ code: 1, msg: 'ok', data })
 
-export function video(id: number, over: Partial<VideoRow> = {}): VideoRow {
-  return {
-    id,
-    sort: id % 7,
-    title: `视频${id}`,
-    video_pic: `https://pic.example.com/v${id}.png`,
-    view_permissions: 1,
-    is_like: 0,
-    like_num: 10,
-    is_collect: 0,
-    collect_num: 5,
-    share_num: 2,
-    ...over,
-  }
-}
+export const video = (id: number, over: Partial<VideoRow> = {}): VideoRow => videoRow(id, { sort: id % 7, ...over })
 
 /** `n` videos from id `from` on. */
 export const videos = (from: number, n: number) => Array.from({ length: n }, (_, i) => video(from + i))
