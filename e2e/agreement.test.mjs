@@ -3,8 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
-
-const shown = (j) => j.page.locator('.page-host:visible')
+import { pageSteps } from './pageSteps.mjs'
 
 let j
 before(async () => {
@@ -13,9 +12,11 @@ before(async () => {
 })
 after(() => j?.close())
 
+const { shown } = pageSteps(() => j)
+
 test('a member drafts an agreement, confirms it and opens its download link', async () => {
   await j.open('/page_member/agreement/agreement?product_id=103&order_product_id=318')
-  const page = shown(j)
+  const page = shown()
   await page.getByText('我的协议').waitFor()
   await page.getByText('员工保密协议').waitFor()
   await j.screenshot('agreement-list')
@@ -48,7 +49,7 @@ test('a member drafts an agreement, confirms it and opens its download link', as
 
 test('a member requests a lawyer letter', async () => {
   await j.open('/page_member/laywerletter/lawyerletter?product_id=104&order_product_id=318&id=504')
-  const page = shown(j)
+  const page = shown()
   await page.getByText('律师函列表').waitFor()
   await page.getByText('杭州速达物流有限公司').waitFor()
   await page.getByText('本次申请已作废，不消耗权益数。').waitFor()

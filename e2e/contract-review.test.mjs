@@ -4,13 +4,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
-
-const shown = (j) => j.page.locator('.page-host:visible')
-
-async function waitRoute(j, route) {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
-  await shown(j).first().waitFor()
-}
+import { pageSteps } from './pageSteps.mjs'
 
 async function pick(j, label) {
   const picker = j.page.locator('.van-popup:visible .van-picker')
@@ -27,9 +21,11 @@ before(async () => {
 })
 after(() => j?.close())
 
+const { shown, waitRoute } = pageSteps(() => j)
+
 test('a member uploads a contract for review and sees its risk points', async () => {
   await j.open('/page_member/contractreview/list?product_id=101&order_product_id=318')
-  const list = shown(j)
+  const list = shown()
   await list.getByText('历史上传').waitFor()
   await list.getByText('设备采购合同.docx').waitFor()
   assert.match(await list.locator('.member-head').innerText(), /剩余份数：\s*8\s*份/)
@@ -56,8 +52,8 @@ test('a member uploads a contract for review and sees its risk points', async ()
   assert.match(await list.locator('.member-head').innerText(), /剩余份数：\s*7\s*份/)
 
   await row.click()
-  await waitRoute(j, 'page_member/contractreview/details')
-  const details = shown(j)
+  await waitRoute('page_member/contractreview/details')
+  const details = shown()
   await details.getByText('合同审查过程大约1~3分钟，请稍候...').waitFor()
   // the poll asks again every 10 s; the demo review finishes after 8 s
   await details.getByText('合同风险点').waitFor({ timeout: 25000 })

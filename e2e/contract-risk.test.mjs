@@ -4,13 +4,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
-
-const shown = (j) => j.page.locator('.page-host:visible')
-
-async function waitRoute(j, route) {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
-  await shown(j).first().waitFor()
-}
+import { pageSteps } from './pageSteps.mjs'
 
 let j
 before(async () => {
@@ -19,9 +13,11 @@ before(async () => {
 })
 after(() => j?.close())
 
+const { shown, waitRoute } = pageSteps(() => j)
+
 test('a member uploads a contract, has it analysed and improved, and copies the risk text', async () => {
   await j.open('/page_member/contract/contract?product_id=102&order_product_id=318')
-  const list = shown(j)
+  const list = shown()
   await list.getByText('设备采购合同.docx').waitFor()
   await j.screenshot('contract-risk-list')
 
@@ -37,8 +33,8 @@ test('a member uploads a contract, has it analysed and improved, and copies the 
   await row.getByText('待分析').waitFor()
 
   await row.click()
-  await waitRoute(j, 'page_member/contract/contractDetail')
-  const detail = shown(j)
+  await waitRoute('page_member/contract/contractDetail')
+  const detail = shown()
   await detail.getByText('分析合同').click()
   await j.page.locator('.van-toast:visible').getByText('提交成功').waitFor()
   await detail.getByText('分析过程大约1~3分钟，请稍候...').waitFor()
@@ -53,8 +49,8 @@ test('a member uploads a contract, has it analysed and improved, and copies the 
   await j.screenshot('contract-risk-improved')
 
   await detail.getByText('查看合同风险').click()
-  await waitRoute(j, 'page_member/contract/preview')
-  const preview = shown(j)
+  await waitRoute('page_member/contract/preview')
+  const preview = shown()
   await preview.getByText('一、主体条款').waitFor()
   await j.screenshot('contract-risk-preview')
   await preview.getByText('点击复制内容').click()

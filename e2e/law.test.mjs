@@ -17,14 +17,9 @@ before(async () => {
 })
 after(() => j?.close())
 
-const { shown, waitRoute, toastsGone } = pageSteps(() => j)
-const popup = () => j.page.locator('.lead-popup:visible')
+const { shown, waitRoute, snap } = pageSteps(() => j)
 
-/** A screenshot once no toast is on its way out. */
-async function snap(name) {
-  await toastsGone()
-  await j.screenshot(name)
-}
+const popup = () => j.page.locator('.lead-popup:visible')
 
 async function lead() {
   await shown().getByText('我要起诉', { exact: true }).click()

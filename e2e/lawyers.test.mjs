@@ -13,14 +13,9 @@ before(async () => {
 })
 after(() => j?.close())
 
-const { shown, waitRoute, toastsGone } = pageSteps(() => j)
-const form = () => j.page.locator('.consult-form:visible')
+const { shown, waitRoute, snap } = pageSteps(() => j)
 
-/** A screenshot once no toast is on its way out. */
-async function snap(name) {
-  await toastsGone()
-  await j.screenshot(name)
-}
+const form = () => j.page.locator('.consult-form:visible')
 
 async function request(name) {
   await shown().locator('.consult-bar__btn').click()

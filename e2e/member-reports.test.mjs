@@ -6,13 +6,13 @@ import assert from 'node:assert/strict'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startJourney } from './helpers.mjs'
+import { pageSteps } from './pageSteps.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const LICENCE = path.join(here, '..', 'demo', 'static', 'member', 'demo-licence.png')
 const BLURRY = path.join(here, '..', 'demo', 'static', 'member', 'three-gou.png')
 
-const shown = (j) => j.page.locator('.page-host:visible')
-const toast = (j, text) => j.page.locator('.van-toast:visible').getByText(text)
+const toast = (text) => j.page.locator('.van-toast:visible').getByText(text)
 
 let j
 before(async () => {
@@ -21,9 +21,11 @@ before(async () => {
 })
 after(() => j?.close())
 
+const { shown } = pageSteps(() => j)
+
 test('a report product, its packages, and an authorisation code for a typed name', async () => {
   await j.open('/page_member/three/operate?id=1')
-  const page = shown(j)
+  const page = shown()
   await page.locator('.report__title').getByText('企业税务风险检测').waitFor()
   await page.locator('.report-row').first().getByText('杭州云杉科技有限公司').waitFor()
   assert.equal(await page.getByRole('tab', { selected: true }).innerText(), '税务风险检测报告')
@@ -37,7 +39,7 @@ test('a report product, its packages, and an authorisation code for a typed name
   await buy.getByText('推荐购买').waitFor()
   await j.screenshot('reports-packages')
   await buy.getByText('立即购买', { exact: true }).click()
-  await toast(j, '支付功能维护中~').waitFor()
+  await toast('支付功能维护中~').waitFor()
   await j.page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
   await buy.waitFor({ state: 'hidden' })
 
@@ -56,7 +58,7 @@ test('a report product, its packages, and an authorisation code for a typed name
 
   await j.page.getByText('还差一步').waitFor()
   assert.equal(await j.route(), 'page_member/three/authorize')
-  const auth = shown(j)
+  const auth = shown()
   await auth.getByText('台州A&B塑业有限公司').waitFor()
   await auth.locator('.auth__qr').evaluate((img) => (img.complete ? null : new Promise((r) => img.addEventListener('load', r))))
   assert.ok(await auth.locator('.auth__qr').evaluate((img) => img.naturalWidth > 0))
@@ -71,7 +73,7 @@ test('a report product, its packages, and an authorisation code for a typed name
 
 test('a typed request filled from a licence picture', async () => {
   await j.open('/page_member/three/operate?id=1&tabs_id=12')
-  const page = shown(j)
+  const page = shown()
   assert.equal(await page.getByRole('tab', { selected: true }).innerText(), '税融分析报告')
   await page.getByText('输入信息').waitFor()
   await page.getByText('91330110MA27Y5JX3R').waitFor()
@@ -85,9 +87,9 @@ test('a typed request filled from a licence picture', async () => {
   let chooser = j.page.waitForEvent('filechooser')
   await ask.getByLabel('上传营业执照').click()
   await (await chooser).setFiles(BLURRY)
-  await toast(j, '识别失败').waitFor()
+  await toast('识别失败').waitFor()
   assert.equal(await ask.locator('#report-ask-name').inputValue(), '手填的名称')
-  await toast(j, '识别失败').waitFor({ state: 'hidden' })
+  await toast('识别失败').waitFor({ state: 'hidden' })
 
   chooser = j.page.waitForEvent('filechooser')
   await ask.getByLabel('上传营业执照').click()
@@ -98,7 +100,7 @@ test('a typed request filled from a licence picture', async () => {
   await j.screenshot('reports-licence')
 
   await ask.getByText('立即获取').click()
-  await toast(j, '获取成功').waitFor()
+  await toast('获取成功').waitFor()
   await ask.waitFor({ state: 'hidden' })
   await page.locator('.report-row').first().getByText('杭州云杉科技有限公司').waitFor()
   await page.locator('.report-row').first().getByText('报告生成中，请耐心等待…').waitFor()
@@ -107,7 +109,7 @@ test('a typed request filled from a licence picture', async () => {
 
 test('the single tax-and-financing report', async () => {
   await j.open('/page_member/three/onlyshuirong?id=1&son_id=12')
-  const page = shown(j)
+  const page = shown()
   await page.locator('.report__title').getByText('税融分析报告').waitFor()
   await page.getByText('税融报告一键生成，税务健康 + 融资潜力双评估，决策有据更高效').waitFor()
   assert.equal(await page.getByRole('tab').count(), 1)

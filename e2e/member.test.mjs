@@ -3,13 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
-
-const shown = (j) => j.page.locator('.page-host:visible')
-
-async function waitRoute(j, route) {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
-  await shown(j).first().waitFor()
-}
+import { pageSteps } from './pageSteps.mjs'
 
 let j
 before(async () => {
@@ -18,14 +12,16 @@ before(async () => {
 })
 after(() => j?.close())
 
+const { shown, waitRoute } = pageSteps(() => j)
+
 test('a member opens the member page from the card and uses a tile through its explanation', async () => {
   await j.open('/pages/my/my')
-  await shown(j).locator('.my-card--vip').waitFor()
-  await shown(j).getByText('查看会员权益').click()
-  await waitRoute(j, 'page_member/member/member')
+  await shown().locator('.my-card--vip').waitFor()
+  await shown().getByText('查看会员权益').click()
+  await waitRoute('page_member/member/member')
   assert.match(j.page.url(), /order_product_id=318/)
 
-  const member = shown(j)
+  const member = shown()
   await member.locator('.member-tile').first().waitFor()
   assert.equal(await member.locator('.member-tile').count(), 11)
   assert.match(await member.locator('.member-banner__expiry').innerText(), /^会员有效期至：\d{4}年\d{1,2}月\d{1,2}日$/)
@@ -46,24 +42,24 @@ test('a member opens the member page from the card and uses a tile through its e
   await j.screenshot('member-popup')
 
   await popup.getByText('立即使用').click()
-  await waitRoute(j, 'pages/components/webviewcolor')
+  await waitRoute('pages/components/webviewcolor')
   const address = decodeURIComponent(j.page.url().split('webUrl=')[1] ?? '')
   assert.match(address, /\/miniprogram\/ai\/index\?secrect=.+/)
 
   await j.page.goBack()
-  await waitRoute(j, 'page_member/member/member')
+  await waitRoute('page_member/member/member')
   // still open on return, until "取消"
-  const again = shown(j).getByRole('dialog', { name: 'AI法律助手' })
+  const again = shown().getByRole('dialog', { name: 'AI法律助手' })
   await again.getByText('立即使用').waitFor()
   await again.getByText('取消').click()
   await again.waitFor({ state: 'hidden' })
 
   // a service tile that explains itself opens its service with the page's order id
-  await shown(j).getByText('合同风控').click()
-  const risk = shown(j).getByRole('dialog', { name: '合同风控' })
+  await shown().getByText('合同风控').click()
+  const risk = shown().getByRole('dialog', { name: '合同风控' })
   await risk.getByText('立即使用').click()
-  await waitRoute(j, 'page_member/contract/contract')
+  await waitRoute('page_member/contract/contract')
   assert.match(j.page.url(), /product_id=102&order_product_id=318&id=502$/)
-  await shown(j).getByText('历史上传').waitFor()
+  await shown().getByText('历史上传').waitFor()
   assert.deepEqual(j.errors, [])
 })

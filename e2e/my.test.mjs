@@ -3,13 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
-
-const shown = (j) => j.page.locator('.page-host:visible')
-
-async function waitRoute(j, route) {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
-  await shown(j).first().waitFor()
-}
+import { pageSteps } from './pageSteps.mjs'
 
 let j
 before(async () => {
@@ -17,23 +11,25 @@ before(async () => {
 })
 after(() => j?.close())
 
+const { shown, waitRoute } = pageSteps(() => j)
+
 test('a member logs in from the tab, sees the member card and invites a phone number', async () => {
   await j.open('/pages/my/my')
-  const tab = shown(j)
+  const tab = shown()
   await tab.getByText('立即登录', { exact: true }).waitFor()
   assert.equal(await tab.locator('.my-card-level').innerText(), '普通用户')
   await j.screenshot('my-logged-out')
 
   await tab.getByText('立即登录', { exact: true }).click()
-  await waitRoute(j, 'pages/login/login')
-  const login = shown(j)
+  await waitRoute('pages/login/login')
+  const login = shown()
   await login.getByText('微信一键登录').waitFor()
   await login.getByText('使用一键').click()
   await login.getByText('微信一键登录').click()
-  await waitRoute(j, 'pages/my/my')
+  await waitRoute('pages/my/my')
 
   // the member card of the demo account
-  const me = shown(j)
+  const me = shown()
   await me.locator('.my-card--vip').waitFor()
   const user = j.state.userById(1001)
   const end = new Date(user.expire_at * 1000)
@@ -49,8 +45,8 @@ test('a member logs in from the tab, sees the member card and invites a phone nu
   await j.screenshot('my-member')
 
   await me.getByText('绑定管理', { exact: true }).click()
-  await waitRoute(j, 'page_my/bindmanage/bindmanage')
-  const manage = shown(j)
+  await waitRoute('page_my/bindmanage/bindmanage')
+  const manage = shown()
   await manage.locator('.bm-row').first().waitFor()
   const rows = manage.locator('.bm-row')
   assert.equal(await rows.count(), 3)

@@ -1,6 +1,7 @@
 // Steps the journeys share, on top of a started journey: the page on top,
 // waiting for a route, the bar's back, a picker choice, the toasts going
-// away, scrolling to the end and pulling down.
+// away, a screenshot once they have, a toast by its text, scrolling to the
+// end and pulling down.
 
 /** The steps of the journey that `journey()` gives (started by `startJourney`, maybe later). */
 export function pageSteps(journey) {
@@ -34,6 +35,15 @@ export function pageSteps(journey) {
     await page().waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'))
   }
 
+  /** A screenshot once no toast is on its way out. */
+  async function snap(name) {
+    await toastsGone()
+    await journey().screenshot(name)
+  }
+
+  /** The toast that shows `text`. */
+  const toast = (text) => page().locator('.van-toast:visible', { hasText: text })
+
   /** Scrolls the page on top to its end, so that it loads its next list page. */
   async function scrollToBottom() {
     await page().evaluate(() => {
@@ -54,5 +64,5 @@ export function pageSteps(journey) {
     })
   }
 
-  return { shown, waitRoute, back, choose, toastsGone, scrollToBottom, pullDown }
+  return { shown, waitRoute, back, choose, toastsGone, snap, toast, scrollToBottom, pullDown }
 }
