@@ -8,6 +8,19 @@ export function nowSeconds() {
   return Math.floor(Date.now() / 1000)
 }
 
+/** The profile fields of an account that belongs to no enterprise customer. */
+export const UNBOUND_ACCOUNT = Object.freeze({
+  account_level: 1,
+  account_level_name: '普通用户',
+  expire_at: 0,
+  kh_name: '',
+  cusid: 0,
+  servies_count: 0,
+  order_product_id: 0,
+  is_experience: 0,
+  is_master: 0,
+})
+
 /** The demo account every scenario starts with. */
 function demoUser(id) {
   const now = nowSeconds()
@@ -19,15 +32,7 @@ function demoUser(id) {
     phone: '13800000000',
     jpush_register_id: '',
     created_at: now - 86400 * 120,
-    account_level: 1,
-    account_level_name: '普通用户',
-    expire_at: 0,
-    kh_name: '',
-    cusid: 0,
-    servies_count: 0,
-    order_product_id: 0,
-    is_experience: 0,
-    is_master: 0,
+    ...UNBOUND_ACCOUNT,
   }
 }
 

@@ -10,7 +10,7 @@
 //   bound    a sub-account of 宁波远航贸易有限公司 without membership (level 2);
 //   trial    bound to the trial customer (level 3).
 // Feedback threads (messageboard judge and addV2) are answered by messages.mjs.
-import { nowSeconds } from '../state.mjs'
+import { UNBOUND_ACCOUNT, nowSeconds } from '../state.mjs'
 import { DEMO_SMS_CODE } from './login.mjs'
 
 const DAY = 86400
@@ -137,17 +137,7 @@ export default function (r) {
   }
 
   function leaveCustomer(user) {
-    Object.assign(user, {
-      account_level: 1,
-      account_level_name: LEVELS[1].name,
-      expire_at: 0,
-      kh_name: '',
-      cusid: 0,
-      servies_count: 0,
-      order_product_id: 0,
-      is_experience: 0,
-      is_master: 0,
-    })
+    Object.assign(user, UNBOUND_ACCOUNT)
   }
 
   /** Binds the user to a customer (the first bound account becomes its master). */
