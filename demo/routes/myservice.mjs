@@ -178,6 +178,16 @@ const rating = (fields) => {
   return score >= 1 && score <= 5 ? score : 0
 }
 
+/** Rates a step or a write-off once; `ratedMsg` refuses a second rating. */
+function appraise(record, fields, ratedMsg) {
+  if (record.appraise_score > 0) return fail(ratedMsg)
+  const score = rating(fields)
+  if (!score) return fail('请选择评价等级')
+  record.appraise_score = score
+  record.appraise_content = fields.appraise_content ?? ''
+  return ok(null, '评价成功')
+}
+
 export default function (r) {
   r.on('/miniprogram/lawyer_services/items', (fields, ctx) => {
     const shelf = shelfOf(ctx)
@@ -210,12 +220,7 @@ export default function (r) {
   r.on('/miniprogram/lawyer_services/appraise', (fields, ctx) => {
     const st = shelfOf(ctx).steps.get(int(fields.id, -1))
     if (!st) return fail('记录不存在')
-    if (st.appraise_score > 0) return fail('该环节已评价')
-    const score = rating(fields)
-    if (!score) return fail('请选择评价等级')
-    st.appraise_score = score
-    st.appraise_content = fields.appraise_content ?? ''
-    return ok(null, '评价成功')
+    return appraise(st, fields, '该环节已评价')
   }, LOGIN)
 
   // the write-offs of a quota line, 15 a page after the cursor
@@ -229,12 +234,7 @@ export default function (r) {
   r.on('/miniprogram/lawyer_services/hexiaorecordAppraise', (fields, ctx) => {
     const w = [...shelfOf(ctx).writeOffs.values()].flat().find((x) => x.id === int(fields.id, -1))
     if (!w) return fail('记录不存在')
-    if (w.appraise_score > 0) return fail('该记录已评价')
-    const score = rating(fields)
-    if (!score) return fail('请选择评价等级')
-    w.appraise_score = score
-    w.appraise_content = fields.appraise_content ?? ''
-    return ok(null, '评价成功')
+    return appraise(w, fields, '该记录已评价')
   }, LOGIN)
 
   // case materials
