@@ -36,6 +36,16 @@ function staffShelf(state) {
   }))
 }
 
+/** The staff identity of the request's scene, or the refusal when there is none or it is bound already. */
+function freeStaff(fields, ctx) {
+  const scene = text(fields.sence)
+  const shelf = staffShelf(ctx.state)
+  const staff = shelf.byScene.get(scene)
+  if (!staff) return { refused: fail('员工信息不存在') }
+  if (staff.boundTo !== null) return { refused: fail('当前员工身份已绑定') }
+  return { scene, shelf, staff }
+}
+
 /** The staff record as the binding page reads it, with its state for this caller. */
 function staffRecord(staff, user) {
   let error_type = '0'
@@ -139,11 +149,8 @@ export default function (r) {
   r.on(
     '/miniprogram/wechat/adminbindingcode',
     (fields, ctx) => {
-      const scene = text(fields.sence)
-      const shelf = staffShelf(ctx.state)
-      const staff = shelf.byScene.get(scene)
-      if (!staff) return fail('员工信息不存在')
-      if (staff.boundTo !== null) return fail('当前员工身份已绑定')
+      const { scene, shelf, staff, refused } = freeStaff(fields, ctx)
+      if (refused) return refused
       // No SMS leaves the demo: the code is always the demo code.
       shelf.codes.set(`${scene}:${ctx.user.id}`, { code: STAFF_SMS_CODE, until: nowSeconds() + CODE_WINDOW })
       return ok(null, '验证码已发送')
@@ -154,11 +161,8 @@ export default function (r) {
   r.on(
     '/miniprogram/wechat/confirmbinding',
     (fields, ctx) => {
-      const scene = text(fields.sence)
-      const shelf = staffShelf(ctx.state)
-      const staff = shelf.byScene.get(scene)
-      if (!staff) return fail('员工信息不存在')
-      if (staff.boundTo !== null) return fail('当前员工身份已绑定')
+      const { scene, shelf, staff, refused } = freeStaff(fields, ctx)
+      if (refused) return refused
       const key = `${scene}:${ctx.user.id}`
       const sent = shelf.codes.get(key)
       if (!sent || sent.until < nowSeconds()) return fail('请先获取验证码')
