@@ -2,6 +2,7 @@
 // history and text order detail on a fake server.
 import { beforeAll } from 'vitest'
 import { bootApp, type FakeServer, type Harness } from '@harness/index'
+export { pageRoot } from '@harness/pages'
 import type { ConsultOrder, ConsultProduct } from '@/pages/index/onlineservice/consultRecords'
 
 beforeAll(async () => {
@@ -84,13 +85,6 @@ export async function openPage(route: string, opts: OpenOptions = {}): Promise<H
 /** Names of the calls made so far, in order, with the unread poll left out. */
 export function callNames(app: Harness): string[] {
   return app.server.calls.map((c) => c.names[0] ?? c.path)
-}
-
-/** The visible page's root element. */
-export function pageRoot(app: Harness): Element {
-  const el = app.root.querySelector(`.page-host[data-route="${app.top()?.route}"]`)
-  if (!el) throw new Error('no page shows')
-  return el
 }
 
 /** Urls asked to open, oldest first. */

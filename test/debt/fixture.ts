@@ -2,6 +2,8 @@
 // claims, follow-ups, the guidance counts and the batch pictures.
 import { beforeAll } from 'vitest'
 import { bootApp, type FakeServer, type Harness } from '@harness/index'
+import { pageRoot } from '@harness/pages'
+export { pageRoot, texts } from '@harness/pages'
 import type { DebtClaim, KeyedClaim } from '@/page_member/tlcollection/debtRecords'
 
 beforeAll(async () => {
@@ -67,16 +69,8 @@ export async function openPage(route: string, opts: { server?: (s: FakeServer) =
   return bootApp({ platform: opts.platform ?? 'android', storage: { token: 't1' }, route, server: opts.server })
 }
 
-export function pageRoot(app: Harness): Element {
-  const el = app.root.querySelector(`.page-host[data-route="${app.top()?.route}"]`)
-  if (!el) throw new Error('no page shows')
-  return el
-}
-
 export const opened = (app: Harness) => app.nav.map((n) => n.url)
 export const names = (app: Harness) => app.server.calls.map((c) => c.names[0] ?? c.path)
-export const texts = (root: Element, sel: string) =>
-  [...root.querySelectorAll(sel)].map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim())
 
 /** The card of a claim id. */
 export function card(app: Harness, id: number | string): HTMLElement {

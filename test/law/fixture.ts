@@ -1,6 +1,7 @@
 // Analyses, saved analyses and regulations of the law pages on a fake server.
 import { beforeAll } from 'vitest'
 import { bootApp, type FakeServer, type Harness } from '@harness/index'
+export { pageRoot } from '@harness/pages'
 import type { CaseAnalysis, RegulationRow, SavedCaseAnalysis } from '@/page_service/law/caseAnalysis'
 
 /** Load the pages a test file opens before its first test. */
@@ -66,13 +67,6 @@ export function regulation(n: number, over: Partial<RegulationRow> = {}): Regula
 
 export async function openPage(route: string, server?: (s: FakeServer) => void): Promise<Harness> {
   return bootApp({ platform: 'android', storage: { token: 't1' }, route, server })
-}
-
-/** The visible page's root element. */
-export function pageRoot(app: Harness): Element {
-  const el = app.root.querySelector(`.page-host[data-route="${app.top()?.route}"]`)
-  if (!el) throw new Error('no page shows')
-  return el
 }
 
 export const fieldsOf = (app: Harness, name: string) => app.server.callsTo(name).map((c) => c.fields)

@@ -1,6 +1,7 @@
 // Lawyers, services and the detail pages on a fake server.
 import { beforeAll } from 'vitest'
 import { bootApp, type FakeServer, type Harness } from '@harness/index'
+export { pageRoot } from '@harness/pages'
 import type { LawyerProfile, LawyerRow } from '@/page_index/laywer/lawyerRecords'
 
 beforeAll(async () => {
@@ -60,12 +61,6 @@ export interface OpenOpts {
 
 export async function openPage(route: string, opts: OpenOpts = {}): Promise<Harness> {
   return bootApp({ platform: 'android', storage: opts.storage ?? { token: 't1' }, route, server: opts.server })
-}
-
-export function pageRoot(app: Harness): Element {
-  const el = app.root.querySelector(`.page-host[data-route="${app.top()?.route}"]`)
-  if (!el) throw new Error('no page shows')
-  return el
 }
 
 export const fieldsOf = (app: Harness, name: string) => app.server.callsTo(name).map((c) => c.fields)

@@ -2,6 +2,7 @@
 // contacts and deliveries, step records, write-offs and case materials.
 import { beforeAll } from 'vitest'
 import { bootApp, type FakeServer, type Harness } from '@harness/index'
+export { pageRoot, texts } from '@harness/pages'
 import type { ServiceDetail, ServiceRow } from '@/page_my/myservice/serviceRecords'
 
 beforeAll(async () => {
@@ -78,12 +79,4 @@ export async function openPage(route: string, opts: OpenOptions = {}): Promise<H
   return bootApp({ platform: opts.platform ?? 'android', storage: opts.storage ?? { token: 't1' }, route, server: opts.server })
 }
 
-export function pageRoot(app: Harness): Element {
-  const el = app.root.querySelector(`.page-host[data-route="${app.top()?.route}"]`)
-  if (!el) throw new Error('no page shows')
-  return el
-}
-
 export const opened = (app: Harness) => app.nav.map((n) => n.url)
-export const texts = (root: Element, sel: string) =>
-  [...root.querySelectorAll(sel)].map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim())
