@@ -89,13 +89,18 @@ describe('sending text', () => {
 })
 
 describe('posts one after another', () => {
-  it('two quick texts: the second waits for the first, and both stay on screen', async () => {
+  /** Two texts sent quickly, every post held by the server. */
+  async function sendTwoQuickly() {
     app = await openChat({ server: (s) => s.hold('zxContentAdd') })
     await app.type(FIELD, '第一条')
     await app.tap('发送')
     await app.advance(GUARD)
     await app.type(FIELD, '第二条')
     await app.tap('发送')
+  }
+
+  it('two quick texts: the second waits for the first, and both stay on screen', async () => {
+    await sendTwoQuickly()
     expect(app.server.held).toHaveLength(1)
     app.server.held[0].respond(answer(entry(2, { created_type: 3, content: '第一条' })))
     await app.flush()
@@ -109,12 +114,7 @@ describe('posts one after another', () => {
   })
 
   it('a post that fails lets the next one go', async () => {
-    app = await openChat({ server: (s) => s.hold('zxContentAdd') })
-    await app.type(FIELD, '第一条')
-    await app.tap('发送')
-    await app.advance(GUARD)
-    await app.type(FIELD, '第二条')
-    await app.tap('发送')
+    await sendTwoQuickly()
     app.server.held[0].fail('request:fail timeout')
     await app.flush()
     expect(app.server.held).toHaveLength(2)
