@@ -147,6 +147,16 @@ describe('the SMS code', () => {
 })
 
 describe('submitting', () => {
+  /** The law form filled and submitted, its booking held by the server. */
+  async function submitHeld() {
+    app = await openOver(LAW_FORM + '?id=12', (s) => {
+      formServer(s)
+      s.hold('addPhone')
+    })
+    await fill()
+    await app.tap('提交订单')
+  }
+
   it.each([
     { name: 'a question of blanks, even with no phone', fill: { content: '   ', phone: '' }, toast: '必填项不能为空' },
     { name: 'an empty code', fill: { code: '' }, toast: '必填项不能为空' },
@@ -164,12 +174,7 @@ describe('submitting', () => {
   })
 
   it('a double tap books once', async () => {
-    app = await openOver(LAW_FORM + '?id=12', (s) => {
-      formServer(s)
-      s.hold('addPhone')
-    })
-    await fill()
-    await app.tap('提交订单')
+    await submitHeld()
     await app.tap('提交订单')
     expect(app.server.callsTo('addPhone')).toHaveLength(1)
   })
@@ -213,12 +218,7 @@ describe('submitting', () => {
   })
 
   it('a booking that answers after the user left moves no page', async () => {
-    app = await openOver(LAW_FORM + '?id=12', (s) => {
-      formServer(s)
-      s.hold('addPhone')
-    })
-    await fill()
-    await app.tap('提交订单')
+    await submitHeld()
     await app.tap('‹')
     app.server.held[0].respond(ok({ consult_id: 901 }))
     await app.flush()
