@@ -86,7 +86,7 @@ const PICTURES = [
   {
     file: 'member/level-gold.png', w: 375, h: 180, radius: 0,
     bg: 'linear-gradient(120deg, #5c3a0a, #c8953c)', deco: disc(320, 30, 60, 0.1),
-    title: '黄金会员', sub: '尊享会员专属权益', ink: WHITE, at: { left: 20, top: 30 }, size: [30, 16],
+    title: '黄金会员', sub: '尊享会员专属权益', ink: { color: '#ffffff', shadow: 'none' }, at: { left: 20, top: 30 }, size: [30, 16],
   },
   // header logos of the home tab and the learning tab
   {
@@ -94,10 +94,12 @@ const PICTURES = [
     bg: 'linear-gradient(120deg, #fdfdff, #dfe7ff)', deco: '',
     title: 'Orvane', ink: dark('#1f4fd8'), at: { left: 0, right: 0, top: 9 }, size: [32], center: true,
   },
+  // the learning tab shows its logo as a square: drawn square, then fitted into
+  // the file's 240x56 so that it looks right once the page squares it again
   {
-    file: 'index/knowledg1.png', w: 240, h: 56, radius: 17,
-    bg: 'linear-gradient(120deg, #fdfeff, #e6ecff)', deco: '',
-    title: 'Orvane', ink: dark('#0c7a5b'), at: { left: 0, right: 0, top: 9 }, size: [32], center: true,
+    file: 'index/knowledg1.png', w: 240, h: 56, radius: 48, design: [240, 240],
+    bg: 'linear-gradient(135deg, #fdfeff, #e6ecff)', deco: '',
+    title: '学', ink: dark('#0c7a5b'), at: { left: 0, right: 0, top: 50 }, size: [130], center: true,
   },
 ]
 
@@ -107,13 +109,16 @@ function card(p) {
   const sub = p.sub
     ? `<div style="font-size:${small}px;margin-top:${Math.round(small * 0.5)}px;opacity:0.95">${p.sub}</div>`
     : ''
-  return `<div id="pic" style="position:relative;width:${p.w}px;height:${p.h}px;border-radius:${p.radius}px;overflow:hidden;background:${p.bg}">
+  const [dw, dh] = p.design ?? [p.w, p.h]
+  const fit = p.design ? `transform:scale(${p.w / dw},${p.h / dh});transform-origin:0 0;` : ''
+  return `<div id="pic" style="position:relative;width:${p.w}px;height:${p.h}px;overflow:hidden">
+  <div style="position:absolute;left:0;top:0;${fit}width:${dw}px;height:${dh}px;border-radius:${p.radius}px;overflow:hidden;background:${p.bg}">
     ${p.deco}
     <div style="position:absolute;${place};color:${p.ink.color};text-shadow:${p.ink.shadow};${p.center ? 'text-align:center;' : ''}">
-      <div style="font-size:${big}px;font-weight:bold;-webkit-text-stroke:${big >= 30 ? 0.8 : 0.5}px currentColor;letter-spacing:${p.center || p.tight ? 1 : 2}px;line-height:1.2">${p.title}</div>
+      <div style="font-size:${big}px;font-weight:bold;-webkit-text-stroke:${big >= 100 ? 3 : big >= 30 ? 0.8 : 0.5}px currentColor;letter-spacing:${p.center || p.tight ? 1 : 2}px;line-height:1.2">${p.title}</div>
       ${sub}
     </div>
-  </div>`
+  </div></div>`
 }
 
 const page = (body) => `<!doctype html><html><head><meta charset="utf-8"><style>
