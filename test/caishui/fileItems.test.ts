@@ -3,7 +3,7 @@
 // the picture upload, one upload at a time, and opening a stored file.
 import { afterEach, describe, expect, it } from 'vitest'
 import { bootApp, type Harness } from '@harness/index'
-import Probe from '../settings/Probe.vue'
+import Probe from '../shared/Probe.vue'
 import {
   fileList,
   openFile,

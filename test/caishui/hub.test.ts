@@ -4,7 +4,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { bootApp, type FakeServer, type Harness } from '@harness/index'
 import { navigateBack } from '@/shell'
-import Probe from '../settings/Probe.vue'
+import Probe from '../shared/Probe.vue'
 import { settings } from '@/settings'
 
 const HUB = '/page_service/caishui/index'

@@ -2,7 +2,7 @@
 // starts again on the current year, the record rows and their dates.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type Harness } from '@harness/index'
-import Probe from '../settings/Probe.vue'
+import Probe from '../shared/Probe.vue'
 import { navigateBack } from '@/shell'
 import { bookPeriod, bookStage, bookChangeable } from '@/page_service/caishui/bookRecords'
 

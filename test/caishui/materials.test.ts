@@ -4,7 +4,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { bootApp, type FakeServer, type Harness } from '@harness/index'
 import { navigateBack } from '@/shell'
-import Probe from '../settings/Probe.vue'
+import Probe from '../shared/Probe.vue'
 import type { FileItem } from '@/page_service/caishui/fileItems'
 
 const KANBAN = 'page_service/caishui/kanban'

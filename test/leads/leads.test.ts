@@ -2,7 +2,7 @@
 // closing and success, the class table, the chip row and the success screens.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { bootApp, type Harness } from '@harness/index'
-import Probe from '../settings/Probe.vue'
+import Probe from '../shared/Probe.vue'
 import PopupHost from './PopupHost.vue'
 import ChipHost from './ChipHost.vue'
 import { hostConfig } from './host'

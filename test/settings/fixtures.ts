@@ -2,7 +2,7 @@
 // with a logged-in account, and the answers the pages read.
 import { beforeAll } from 'vitest'
 import { bootApp, type BootOptions, type Harness } from '@harness/index'
-import Probe from './Probe.vue'
+import Probe from '../shared/Probe.vue'
 
 // The pages load lazily; load them once up front so the first test of a file
 // does not wait for the transform.
