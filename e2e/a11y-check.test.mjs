@@ -1,15 +1,11 @@
 // The accessibility check every journey screenshot runs: it fails on a serious
 // violation, naming the rule and the element, and passes a page without one.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
 import { PRODUCTS } from '../demo/data/consult.mjs'
+import { fileJourney } from './pageSteps.mjs'
 
-let j
-before(async () => {
-  j = await startJourney()
-})
-after(() => j?.close())
+const j = fileJourney()
 
 /** Put a fixture in place of the app's page. */
 async function fixture(html) {

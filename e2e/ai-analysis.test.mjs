@@ -1,16 +1,10 @@
 // AI analyses in a phone browser: the loader while the server thinks, then the
 // markdown with its table; the report analysis drawn at once; the yearly bill.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
-import { pageSteps } from './pageSteps.mjs'
+import { fileJourney, pageSteps } from './pageSteps.mjs'
 
-let j
-before(async () => {
-  j = await startJourney()
-  await j.loginAs(1001)
-})
-after(() => j?.close())
+const j = fileJourney({ user: 1001 })
 
 const { shown } = pageSteps(() => j)
 

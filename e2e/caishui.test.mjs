@@ -2,10 +2,9 @@
 // package asks for it through the contact popup and lands on the success
 // screen; a package holder sees the latest record's status, opens the
 // dashboard in both of its modes, hands in a month's materials and changes them.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
-import { pageSteps } from './pageSteps.mjs'
+import { fileJourney, pageSteps } from './pageSteps.mjs'
 import { takenLeads } from '../demo/routes/leads.mjs'
 
 const HUB = 'page_service/caishui/index'
@@ -14,11 +13,7 @@ const RESULT = 'page_service/zhichan/lianxijieguo'
 const FORM = 'page_service/caishui/cailiao'
 const VIEW = 'page_service/caishui/viewcailiao'
 
-let j
-before(async () => {
-  j = await startJourney()
-})
-after(() => j?.close())
+const j = fileJourney()
 
 const { shown, waitRoute, back } = pageSteps(() => j)
 

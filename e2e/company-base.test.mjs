@@ -1,16 +1,10 @@
 // The company base-data form in a phone browser: empty at first, filled
 // through its pickers and chips, saved, and shown again when reopened.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
-import { pageSteps } from './pageSteps.mjs'
+import { fileJourney, pageSteps } from './pageSteps.mjs'
 
-let j
-before(async () => {
-  j = await startJourney()
-  await j.loginAs(1001)
-})
-after(() => j?.close())
+const j = fileJourney({ user: 1001 })
 
 const { shown, choose } = pageSteps(() => j)
 

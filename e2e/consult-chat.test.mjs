@@ -1,20 +1,15 @@
 // The text consultation chat in a phone browser: a consultation being answered
 // (history paging, a message sent and the lawyer's reply arriving by the poll),
 // and a new tax consultation from its first message to the payment card.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
 import { PRODUCTS, REPLY_DELAY } from '../demo/data/consult.mjs'
+import { fileJourney } from './pageSteps.mjs'
 
 const LAW_CHAT = 'pages/index/onlineservice/onlinelayer/onlinelayer'
 const TAX_CHAT = 'page_service/caishui/onlineservice/onlinelayer/onlinelayer'
 
-let j
-before(async () => {
-  j = await startJourney()
-  await j.loginAs(1001)
-})
-after(() => j?.close())
+const j = fileJourney({ user: 1001 })
 
 const chat = () => j.page.locator('.page-host:visible')
 const field = () => chat().locator('input[placeholder="请描述您的问题，限500字"]')

@@ -1,22 +1,17 @@
 // The consultation home in a phone browser: the products, the ticker and the
 // ratings, the telephone card, then the history, a text order awaiting its
 // rating, the rating itself, and the history again with the order completed.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
 import { PRODUCTS } from '../demo/data/consult.mjs'
+import { fileJourney } from './pageSteps.mjs'
 
 const HOME = 'pages/index/onlineservice/home/index'
 const HISTORY = 'pages/index/onlineservice/history/list'
 const DETAIL = 'pages/index/onlineservice/onlinelayer/orderdetail'
 const QUESTION = '朋友借了我5万元'
 
-let j
-before(async () => {
-  j = await startJourney()
-  await j.loginAs(1001)
-})
-after(() => j?.close())
+const j = fileJourney({ user: 1001 })
 
 const shown = () => j.page.locator('.page-host:visible')
 const dialog = () => j.page.locator('.van-dialog:visible')

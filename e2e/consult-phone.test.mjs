@@ -2,12 +2,12 @@
 // consultation home to its payment detail, then cancelled; and a welfare coupon
 // redeemed with its code, a free call-back booked with it, and the booked order
 // reminded from the history.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
 import { PRODUCTS } from '../demo/data/consult.mjs'
 import { REDEEM_CODE, validDays } from '../demo/routes/consult-phone.mjs'
 import { DEMO_SMS_CODE } from '../demo/routes/login.mjs'
+import { fileJourney } from './pageSteps.mjs'
 
 const HOME = 'pages/index/onlineservice/home/index'
 const LAW_FORM = 'pages/index/onlineservice/bytelephone/bytelephone'
@@ -18,12 +18,7 @@ const RESULT = 'page_my/fuli/fuli_jieguo'
 const TAX_HISTORY = 'page_service/caishui/onlineservice/history/list'
 const TAX_ORDER = 'page_service/caishui/onlineservice/bytelephone/orderdetail'
 
-let j
-before(async () => {
-  j = await startJourney()
-  await j.loginAs(1001)
-})
-after(() => j?.close())
+const j = fileJourney({ user: 1001 })
 
 const top = () => j.page.locator('.page-host:visible')
 const toast = (text) => j.page.locator('.van-toast:visible', { hasText: text })

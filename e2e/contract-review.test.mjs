@@ -1,10 +1,9 @@
 // The contract review of a member: choose a scene and a stance, upload a Word
 // contract through the browser's file input, open its details and watch the
 // risk points arrive.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
-import { pageSteps } from './pageSteps.mjs'
+import { fileJourney, pageSteps } from './pageSteps.mjs'
 
 async function pick(j, label) {
   const picker = j.page.locator('.van-popup:visible .van-picker')
@@ -14,12 +13,7 @@ async function pick(j, label) {
   await picker.waitFor({ state: 'hidden' })
 }
 
-let j
-before(async () => {
-  j = await startJourney({ scenario: 'default' })
-  await j.loginAs(1001)
-})
-after(() => j?.close())
+const j = fileJourney({ scenario: 'default', user: 1001 })
 
 const { shown, waitRoute } = pageSteps(() => j)
 

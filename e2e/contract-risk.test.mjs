@@ -1,17 +1,11 @@
 // Contract risk analysis of a member: upload a DOCX contract, ask for its
 // analysis, then its improvement, watch the poll bring both in, and copy the
 // risk text from the preview.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
-import { pageSteps } from './pageSteps.mjs'
+import { fileJourney, pageSteps } from './pageSteps.mjs'
 
-let j
-before(async () => {
-  j = await startJourney({ scenario: 'default', permissions: ['clipboard-read', 'clipboard-write'] })
-  await j.loginAs(1001)
-})
-after(() => j?.close())
+const j = fileJourney({ scenario: 'default', permissions: ['clipboard-read', 'clipboard-write'], user: 1001 })
 
 const { shown, waitRoute } = pageSteps(() => j)
 

@@ -1,14 +1,13 @@
 // Debt collection: a member files a claim with an evidence picture, confirms
 // two claims that staff keyed in as one batch, hands in a batch of claim
 // pictures, and asks for case-filing guidance on a claim.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { mkdtempSync, copyFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { startJourney } from './helpers.mjs'
-import { pageSteps } from './pageSteps.mjs'
+import { fileJourney, pageSteps } from './pageSteps.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const EVIDENCE = path.join(here, '..', 'demo', 'static', 'member', 'evidence-1.png')
@@ -17,12 +16,7 @@ const WORD = path.join(work, '借款合同.docx')
 copyFileSync(path.join(here, '..', 'demo', 'static', 'demo-files', 'minutes.docx'), WORD)
 const PAGE = '/page_member/tlcollection/tlcollection?product_id=106&order_product_id=318'
 
-let j
-before(async () => {
-  j = await startJourney({ scenario: 'default' })
-  await j.loginAs(1001)
-})
-after(() => j?.close())
+const j = fileJourney({ scenario: 'default', user: 1001 })
 
 const { shown, snap, toast } = pageSteps(() => j)
 

@@ -1,21 +1,15 @@
 // The law hub in a phone browser: from the home's service icon to the hub,
 // the featured lawyers and the consultation cards, the fee calculator with a
 // property case, back to the hub, and the telephone card into the booking form.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
-import { pageSteps } from './pageSteps.mjs'
+import { fileJourney, pageSteps } from './pageSteps.mjs'
 import { PRODUCTS } from '../demo/data/consult.mjs'
 
 const HUB = 'page_service/law/index'
 const SSF = 'page_service/law/ssf'
 
-let j
-before(async () => {
-  j = await startJourney()
-  await j.loginAs(1001)
-})
-after(() => j?.close())
+const j = fileJourney({ user: 1001 })
 
 const { shown, waitRoute } = pageSteps(() => j)
 

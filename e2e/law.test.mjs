@@ -2,20 +2,14 @@
 // analysis, saving it, a lead with the success screen and back; the regulation
 // search with its sort and one regulation; then the saved analyses: the second
 // page, a delete, one saved analysis and a lead from it.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
-import { pageSteps } from './pageSteps.mjs'
+import { fileJourney, pageSteps } from './pageSteps.mjs'
 
 const SEARCH = 'page_service/law/search'
 const HISTORY = 'page_service/law/history'
 
-let j
-before(async () => {
-  j = await startJourney()
-  await j.loginAs(1001)
-})
-after(() => j?.close())
+const j = fileJourney({ user: 1001 })
 
 const { shown, waitRoute, snap } = pageSteps(() => j)
 

@@ -1,17 +1,11 @@
 // Lawyers in a phone browser: the law hub's "查看更多" to the directory, its
 // second page, a lawyer's home, collecting, the full profile, a consultation
 // request and the thread it opened; then a service detail from the home tab.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
-import { pageSteps } from './pageSteps.mjs'
+import { fileJourney, pageSteps } from './pageSteps.mjs'
 
-let j
-before(async () => {
-  j = await startJourney()
-  await j.loginAs(1001)
-})
-after(() => j?.close())
+const j = fileJourney({ user: 1001 })
 
 const { shown, waitRoute, snap } = pageSteps(() => j)
 

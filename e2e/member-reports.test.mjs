@@ -1,12 +1,11 @@
 // Enterprise reports: a member looks at a report product and its packages,
 // asks for an authorisation code and lands on it, then fills a typed request
 // from a business-licence picture.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { startJourney } from './helpers.mjs'
-import { pageSteps } from './pageSteps.mjs'
+import { fileJourney, pageSteps } from './pageSteps.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const LICENCE = path.join(here, '..', 'demo', 'static', 'member', 'demo-licence.png')
@@ -14,12 +13,7 @@ const BLURRY = path.join(here, '..', 'demo', 'static', 'member', 'three-gou.png'
 
 const toast = (text) => j.page.locator('.van-toast:visible').getByText(text)
 
-let j
-before(async () => {
-  j = await startJourney({ scenario: 'default' })
-  await j.loginAs(1001)
-})
-after(() => j?.close())
+const j = fileJourney({ scenario: 'default', user: 1001 })
 
 const { shown } = pageSteps(() => j)
 

@@ -1,16 +1,10 @@
 // The member page of a paying member: from the member card of the "我的" tab to
 // the level's tiles, and a tile that explains itself before it opens.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
-import { pageSteps } from './pageSteps.mjs'
+import { fileJourney, pageSteps } from './pageSteps.mjs'
 
-let j
-before(async () => {
-  j = await startJourney({ scenario: 'default' })
-  await j.loginAs(1001)
-})
-after(() => j?.close())
+const j = fileJourney({ scenario: 'default', user: 1001 })
 
 const { shown, waitRoute } = pageSteps(() => j)
 

@@ -1,15 +1,10 @@
 // The messages tab of a logged-in user: the red dots, a consultation reply
 // thread opened and answered, and the way back to a list that marked it read.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
+import { fileJourney } from './pageSteps.mjs'
 
-let j
-before(async () => {
-  j = await startJourney()
-  await j.loginAs(1001)
-})
-after(() => j?.close())
+const j = fileJourney({ user: 1001 })
 
 const host = () => j.page.locator('.page-host:visible')
 

@@ -1,15 +1,10 @@
 // The "我的" tab of a member: log in from the tab, see the member card, open
 // binding management and invite a colleague's phone number.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
-import { pageSteps } from './pageSteps.mjs'
+import { fileJourney, pageSteps } from './pageSteps.mjs'
 
-let j
-before(async () => {
-  j = await startJourney({ scenario: 'default' })
-})
-after(() => j?.close())
+const j = fileJourney({ scenario: 'default' })
 
 const { shown, waitRoute } = pageSteps(() => j)
 

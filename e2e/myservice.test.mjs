@@ -1,14 +1,13 @@
 // My services: from the "我的" tab to a workflow service, a step rated and
 // back on the refetched detail; then case materials handed in as a picture
 // and a Word file.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import path from 'node:path'
 import { mkdtempSync, copyFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { fileURLToPath } from 'node:url'
-import { startJourney } from './helpers.mjs'
-import { pageSteps } from './pageSteps.mjs'
+import { fileJourney, pageSteps } from './pageSteps.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const demoStatic = path.join(here, '..', 'demo', 'static')
@@ -17,12 +16,7 @@ const work = mkdtempSync(path.join(tmpdir(), 'materials-'))
 const WORD = path.join(work, '营业执照说明.docx')
 copyFileSync(path.join(demoStatic, 'demo-files', 'minutes.docx'), WORD)
 
-let j
-before(async () => {
-  j = await startJourney({ scenario: 'default' })
-  await j.loginAs(1001)
-})
-after(() => j?.close())
+const j = fileJourney({ scenario: 'default', user: 1001 })
 
 const { shown, waitRoute, snap, toast } = pageSteps(() => j)
 

@@ -1,16 +1,11 @@
 // Financing news in a phone browser: the first page, the next one on reaching
 // the bottom, a news item whose content tries to run code, a policy item with
 // no source, and the compound-interest calculator.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
-import { pageSteps } from './pageSteps.mjs'
+import { fileJourney, pageSteps } from './pageSteps.mjs'
 
-let j
-before(async () => {
-  j = await startJourney()
-})
-after(() => j?.close())
+const j = fileJourney()
 
 const { shown, waitRoute } = pageSteps(() => j)
 

@@ -1,7 +1,24 @@
 // Steps the journeys share, on top of a started journey: the page on top,
 // waiting for a route, the bar's back, a picker choice, the toasts going
 // away, a screenshot once they have, a toast by its text, scrolling to the
-// end and pulling down.
+// end and pulling down; and the journey a test file runs in.
+import { before, after } from 'node:test'
+import { startJourney } from './helpers.mjs'
+
+/**
+ * The journey of a test file: started before its tests (and logged in as
+ * `user`, when given) and closed after them. What it returns stands for that
+ * journey once it has started: `j.page`, `j.open(…)` and the rest read through.
+ */
+export function fileJourney({ user, ...options } = {}) {
+  let current
+  before(async () => {
+    current = await startJourney(options)
+    if (user !== undefined) await current.loginAs(user)
+  })
+  after(() => current?.close())
+  return new Proxy({}, { get: (_, key) => current?.[key] })
+}
 
 /** The steps of the journey that `journey()` gives (started by `startJourney`, maybe later). */
 export function pageSteps(journey) {

@@ -1,15 +1,11 @@
 // First start on an iPhone: the privacy guide stands alone in front of the app;
 // its links open the server's pages outside the app; consent leads to the home
 // tab, and every later start begins there.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
+import { fileJourney } from './pageSteps.mjs'
 
-let j
-before(async () => {
-  j = await startJourney({ ios: true })
-})
-after(() => j?.close())
+const j = fileJourney({ ios: true })
 
 const hosts = () => j.page.locator('.page-host')
 const shownRoute = () => j.page.locator('.page-host:visible').getAttribute('data-route')

@@ -2,10 +2,9 @@
 // the list, the upload refused until the company base data is saved, the base
 // data saved from the popup, an Excel file uploaded and analysed, and the
 // finished analysis opened when the page is visited again.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
-import { pageSteps } from './pageSteps.mjs'
+import { fileJourney, pageSteps } from './pageSteps.mjs'
 
 const HUB = 'page_service/caishui/index'
 const PAGE = 'page_service/caishui/caibao'
@@ -13,11 +12,7 @@ const BASE = 'page_service/caishui/writebase'
 const RESULT = 'page_service/caishui/caibao_fx'
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
-let j
-before(async () => {
-  j = await startJourney()
-})
-after(() => j?.close())
+const j = fileJourney()
 
 const { shown, waitRoute, toastsGone, choose } = pageSteps(() => j)
 

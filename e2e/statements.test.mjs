@@ -1,17 +1,11 @@
 // The financial statements in a phone browser: from the dashboard's statements
 // mode to the balance sheet, its other side, and that side's AI analysis; the
 // income statement by quarter; a workbook opened.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
-import { pageSteps } from './pageSteps.mjs'
+import { fileJourney, pageSteps } from './pageSteps.mjs'
 
-let j
-before(async () => {
-  j = await startJourney()
-  await j.loginAs(1001)
-})
-after(() => j?.close())
+const j = fileJourney({ user: 1001 })
 
 const { shown, waitRoute } = pageSteps(() => j)
 

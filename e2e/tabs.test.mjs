@@ -1,8 +1,8 @@
 // The four tabs of the app in a phone browser: all shown, each one switching
 // the page, the address and the selected icon.
-import { test, before, after } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startJourney } from './helpers.mjs'
+import { fileJourney } from './pageSteps.mjs'
 
 const TABS = [
   { text: '首页', route: 'pages/index/index', icon: 'tar-index', title: null },
@@ -11,11 +11,7 @@ const TABS = [
   { text: '我的', route: 'pages/my/my', icon: 'tar-my', title: null },
 ]
 
-let j
-before(async () => {
-  j = await startJourney()
-})
-after(() => j?.close())
+const j = fileJourney()
 
 async function shownTab() {
   const page = j.page
