@@ -1,7 +1,8 @@
 // Size budget: the JavaScript the home tab needs before its first paint, at most
 // 80 KB (81920 bytes) gzip. That is the entry chunk of index.html with every chunk
 // it imports statically, plus the home tab's own route chunk with its static
-// imports (the shell fetches it at once, before anything is drawn). Chunks loaded
+// imports when it has one (the shell fetches it at once, before anything is
+// drawn; a home page that ships inside the entry is counted with it). Chunks loaded
 // later by a dynamic import (below the fold, behind a tap, other routes) are not
 // counted. The build's manifest (build.manifest in vite.config.ts) says which
 // source became which chunk.
@@ -37,8 +38,8 @@ export function homeTabJs(dist) {
   const entry = Object.entries(manifest).find(([, c]) => c.isEntry && c.src?.endsWith('index.html'))
   if (!entry) throw new BudgetError('the build manifest names no entry for index.html.')
   const roots = [[entry[0], 'entry']]
+  // no chunk of its own: the entry imports the home page statically, so it is in there
   if (manifest[HOME_PAGE]) roots.push([HOME_PAGE, 'home tab'])
-  else throw new BudgetError(`the build manifest has no chunk for ${HOME_PAGE}.`)
 
   const seen = new Map()
   const queue = roots.map(([key, why]) => ({ key, why }))

@@ -5,7 +5,14 @@ import App from './App.vue'
 import { installAppHandlers } from './app'
 import { bootShell, bindBrowserAddress, addressRoute, appShow, appHide } from './shell'
 import { inNativeShell } from './platform'
+import { loadOverlays } from './ui'
+import { registerPage } from './shell/registry'
+// The home tab is what the app opens on: shipped with the entry, it is drawn in
+// the app's first frame instead of after a second fetch and a second frame.
+import Home from './pages/index/index.vue'
 import 'vant/es/style/base.css'
+
+registerPage('pages/index/index', Home)
 
 async function start(): Promise<void> {
   const native = inNativeShell() ? await import('./native') : null
@@ -20,6 +27,20 @@ async function start(): Promise<void> {
   document.addEventListener('visibilitychange', () => (document.hidden ? appHide() : appShow()))
   bootShell(addressRoute())
   native?.hideSplashWhenDrawn()
+  prefetchOverlays()
+}
+
+/**
+ * Once the first frame is painted and the browser is idle, fetch the modal and
+ * action sheet code, so that the first one to open waits for no download (a
+ * failed fetch is tried again when one opens).
+ */
+function prefetchOverlays(): void {
+  const whenIdle: (fn: () => void) => void =
+    typeof window.requestIdleCallback === 'function'
+      ? (fn) => window.requestIdleCallback(fn, { timeout: 4000 })
+      : (fn) => window.setTimeout(fn, 1500)
+  requestAnimationFrame(() => setTimeout(() => whenIdle(() => void loadOverlays().catch(() => {}))))
 }
 
 void start()

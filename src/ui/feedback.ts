@@ -1,11 +1,47 @@
 // Toast, loading indicator, modal and action sheet over the UI kit.
 // The loading indicator is its own toast instance, so hiding it never closes a
-// failure toast that a request showed meanwhile.
-import { showToast as vantToast, allowMultipleToast, showDialog, closeDialog } from 'vant'
+// failure toast that a request showed meanwhile. The toast ships with the app
+// (the no-network page shows one); the modal and the action sheet load on first
+// use, and once loaded they open at once, as the toast does.
+import { showToast as vantToast, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import { openActionSheet } from './actionSheetHost'
+
+type Overlays = typeof import('./overlays')
+let overlays: Overlays | null = null
+let overlaysLoading: Promise<Overlays> | null = null
+/** Opens waiting for the module to arrive. */
+const opening = new Set<Promise<void>>()
+
+/** The modal and action sheet module; a failed fetch is tried again on the next use. */
+export function loadOverlays(): Promise<Overlays> {
+  if (overlays) return Promise.resolve(overlays)
+  overlaysLoading ??= import('./overlays').then(
+    (m) => (overlays = m),
+    (e: unknown) => {
+      overlaysLoading = null
+      throw e
+    },
+  )
+  return overlaysLoading
+}
+
+/** Runs `open` once the module is there. */
+function whenLoaded(open: (m: Overlays) => void): void {
+  const step = loadOverlays()
+    .then(open)
+    .catch((e: unknown) => {
+      // nothing opens: the caller's promise stays unanswered, as for a dialog closed unanswered
+      console.warn('[ui] the dialog could not be opened', e)
+    })
+  opening.add(step)
+  void step.finally(() => opening.delete(step))
+}
+
+/** Settles once every modal or action sheet asked for so far has opened (page tests wait on it). */
+export function overlaysOpened(): Promise<void> {
+  return Promise.all([...opening]).then(() => undefined)
+}
 
 allowMultipleToast(true)
 
@@ -78,9 +114,22 @@ export interface ModalResult {
   cancel: boolean
 }
 
+/** Bumped by hideModal: a modal still waiting for its module then never opens. */
+let modalEpoch = 0
+
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  if (overlays) return openModal(overlays, opts)
+  const epoch = modalEpoch
+  return new Promise<ModalResult>((resolve) => {
+    whenLoaded((m) => {
+      if (epoch === modalEpoch) openModal(m, opts).then(resolve)
+    })
+  })
+}
+
+function openModal(m: Overlays, opts: ModalOptions): Promise<ModalResult> {
   const showCancel = opts.showCancel ?? true
-  return showDialog({
+  return m.showDialog({
     title: opts.title || undefined,
     message: opts.content ?? '',
     showCancelButton: showCancel,
@@ -98,7 +147,8 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
 }
 
 export function hideModal(): void {
-  closeDialog()
+  modalEpoch++
+  overlays?.closeDialog()
 }
 
 export interface ActionSheetOptions {
@@ -107,5 +157,8 @@ export interface ActionSheetOptions {
 }
 /** Resolves with the tapped index; rejects when the sheet is cancelled. */
 export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return openActionSheet(opts.itemList, opts.title)
+  if (overlays) return overlays.openActionSheet(opts.itemList, opts.title)
+  return new Promise((resolve, reject) => {
+    whenLoaded((m) => m.openActionSheet(opts.itemList, opts.title).then(resolve, reject))
+  })
 }

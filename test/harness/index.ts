@@ -10,6 +10,7 @@ import { resetShell, type PageEntry } from '@/shell/stack'
 import { registerPage, loadPage } from '@/shell/registry'
 import { resetEvents } from '@/shell/events'
 import { ownedCount } from '@/shell/hooks'
+import { overlaysOpened } from '@/ui'
 import { createFakePlatform, type FakeControls } from './fakes'
 import { FakeServer } from './server'
 
@@ -151,6 +152,8 @@ export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
 
   const settle = async () => {
     for (let i = 0; i < 6; i++) {
+      // a first modal or action sheet waits for its module
+      await overlaysOpened()
       await Promise.resolve()
       await nextTick()
       if (!opts.realTimers) await vi.advanceTimersByTimeAsync(0)
