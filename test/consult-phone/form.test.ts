@@ -33,6 +33,14 @@ async function fill({ content = '公司拖欠工资怎么办', phone = '13812345
   await app.type(CODE, code)
   if (time) await choose(DAYS[1], '下午')
 }
+/** What a booking sends of the form that `fill()` leaves. */
+const FILLED = {
+  phone: '13812345678',
+  content: '公司拖欠工资怎么办',
+  communicate_date: DAYS[1],
+  communicate_date_type: '2',
+  code: '123456',
+}
 
 describe('loading', () => {
   it('shows nothing under the title until the product arrives, then the notes with its duration', async () => {
@@ -190,14 +198,7 @@ describe('submitting', () => {
     await fill()
     await app.tap('提交订单')
     expect(app.server.callsTo(call).map((c) => c.fields)).toEqual([
-      {
-        crm_product_id: String(id),
-        phone: '13812345678',
-        content: '公司拖欠工资怎么办',
-        communicate_date: DAYS[1],
-        communicate_date_type: '2',
-        code: '123456',
-      },
+      { crm_product_id: String(id), ...FILLED },
     ])
     expect(app.nav.at(-1)).toMatchObject({ move: 'redirectTo', url: pay, opened: true })
     // The form is gone: back from the payment detail is the opener.
@@ -238,15 +239,7 @@ describe('the coupon forms', () => {
     await fill()
     await app.tap('立即提交')
     expect(app.server.callsTo('addPhoneConsult').map((c) => c.fields)).toEqual([
-      {
-        crm_product_id: String(id),
-        phone: '13812345678',
-        content: '公司拖欠工资怎么办',
-        communicate_date: DAYS[1],
-        communicate_date_type: '2',
-        code: '123456',
-        coupon_receive_id: '7',
-      },
+      { crm_product_id: String(id), ...FILLED, coupon_receive_id: '7' },
     ])
     expect(app.stack()).toEqual([UNDER.slice(1), form.slice(1), RESULT.slice(1)])
   })
