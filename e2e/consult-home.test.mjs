@@ -4,7 +4,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { PRODUCTS } from '../demo/data/consult.mjs'
-import { fileJourney } from './pageSteps.mjs'
+import { fileJourney, pageSteps } from './pageSteps.mjs'
 
 const HOME = 'pages/index/onlineservice/home/index'
 const HISTORY = 'pages/index/onlineservice/history/list'
@@ -13,18 +13,8 @@ const QUESTION = '朋友借了我5万元'
 
 const j = fileJourney({ user: 1001 })
 
-const shown = () => j.page.locator('.page-host:visible')
+const { shown, waitRoute, back } = pageSteps(() => j)
 const dialog = () => j.page.locator('.van-dialog:visible')
-
-async function waitRoute(route) {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
-  await shown().first().waitFor()
-}
-
-async function back(route) {
-  await shown().locator('.title-back').click()
-  await waitRoute(route)
-}
 
 test('consultation home: products, ticker, ratings and the ongoing notice', async () => {
   await j.open(HOME)

@@ -4,6 +4,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
+import { pageSteps } from './pageSteps.mjs'
 
 let j
 let token
@@ -15,17 +16,12 @@ before(async () => {
 })
 after(() => j?.close())
 
-const host = () => j.page.locator('.page-host:visible')
+const { shown: host, waitRoute } = pageSteps(() => j)
 const stored = (key) => j.page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 async function until(test, what) {
   for (let i = 0; i < 50 && !test(); i++) await new Promise((r) => setTimeout(r, 100))
   assert.ok(test(), what)
-}
-
-async function waitRoute(route) {
-  await j.page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
-  await host().first().waitFor()
 }
 
 test('change the nickname, read about the app, and log out', async () => {
