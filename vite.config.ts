@@ -14,7 +14,19 @@ export default defineConfig({
     },
   },
   // the manifest tells the size budget which chunks the home tab needs
-  build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    manifest: true,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // main.ts ships the home tab with the entry on purpose; the page table's
+        // lazy loader for it (used by the page tests) then points into the entry
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/index/index.vue')) return
+        warn(warning)
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['test/**/*.test.ts', 'test/**/*.test.mjs', 'src/**/*.test.ts'],
