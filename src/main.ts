@@ -7,6 +7,7 @@ import { bootShell, bindBrowserAddress, addressRoute, appShow, appHide } from '.
 import { inNativeShell } from './platform'
 import { loadOverlays } from './ui'
 import { registerPage } from './shell/registry'
+import { whenIdle } from './utils/idle'
 // The home tab is what the app opens on: shipped with the entry, it is drawn in
 // the app's first frame instead of after a second fetch and a second frame.
 import Home from './pages/index/index.vue'
@@ -36,10 +37,6 @@ async function start(): Promise<void> {
  * failed fetch is tried again when one opens).
  */
 function prefetchOverlays(): void {
-  const whenIdle: (fn: () => void) => void =
-    typeof window.requestIdleCallback === 'function'
-      ? (fn) => window.requestIdleCallback(fn, { timeout: 4000 })
-      : (fn) => window.setTimeout(fn, 1500)
   requestAnimationFrame(() => setTimeout(() => whenIdle(() => void loadOverlays().catch(() => {}))))
 }
 

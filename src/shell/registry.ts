@@ -1,6 +1,7 @@
 // Where each route's page lives: src/<route>.vue, loaded lazily as its own chunk.
 import type { Component } from 'vue'
 import { tabBar } from '../pages'
+import { whenIdle } from '../utils/idle'
 // The no-network page must open when the network is gone: it ships with the app.
 import NoNetwork from '../pages/components/nonet.vue'
 
@@ -48,10 +49,6 @@ let tabsPrefetched = false
 export function prefetchOtherTabs(shown: string): void {
   if (tabsPrefetched || !import.meta.env.PROD || typeof window === 'undefined') return
   tabsPrefetched = true
-  const whenIdle: (fn: () => void) => void =
-    typeof window.requestIdleCallback === 'function'
-      ? (fn) => window.requestIdleCallback(fn, { timeout: 4000 })
-      : (fn) => window.setTimeout(fn, 1500)
   whenIdle(() => {
     for (const t of tabBar.list) {
       // a failed fetch is fetched again when the tab is opened
