@@ -119,6 +119,8 @@ export function toPushMessage(event: PushMessage['event'], n: PushNotificationSc
   return { event, messageID: n.id, title: n.title, content: n.body, extras }
 }
 
+const setBadge = (count: number) => (count > 0 ? Badge.set({ count }) : Badge.clear())
+
 function pushService(): Platform['push'] {
   let registration: Promise<{ registerID: string }> | null = null
   let listening = false
@@ -149,7 +151,7 @@ function pushService(): Platform['push'] {
       listen()
       listeners.push(fn)
     },
-    setBadge: (count) => (count > 0 ? Badge.set({ count }) : Badge.clear()),
+    setBadge,
   }
 }
 
@@ -357,7 +359,7 @@ export async function createNativePlatform(): Promise<NativeStart> {
       openAppSettings: unavailable('system settings'),
       openNotificationSettings: unavailable('system settings'),
     },
-    badge: { set: (count) => (count > 0 ? Badge.set({ count }) : Badge.clear()) },
+    badge: { set: setBadge },
     push: pushService(),
     wechat: {
       login: unavailable('wechat'),
