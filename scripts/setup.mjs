@@ -42,11 +42,8 @@ export function setupPlan({ chromium, chromiumPathSet, font, root, sudo, apt }) 
 }
 
 export function setupHelp(env, missing, why) {
-  return [
-    chromiumHelp(env).split('\n')[0],
-    `Missing: ${missing.join(' and ')}; not installed here because ${why}.`,
-    ...chromiumHelp(env).split('\n').slice(1),
-  ].join('\n')
+  const [first, ...rest] = chromiumHelp(env).split('\n')
+  return [first, `Missing: ${missing.join(' and ')}; not installed here because ${why}.`, ...rest].join('\n')
 }
 
 /**
@@ -54,13 +51,14 @@ export function setupHelp(env, missing, why) {
  * machine allows it. Returns { chromium } (its path) or { error } (the help text).
  */
 export function ensureBrowserAndFont({ env = process.env, probe = machine, log = console.log } = {}) {
+  const found = probe.chromium(env)
   const facts = {
-    chromium: !!probe.chromium(env),
+    chromium: !!found,
     chromiumPathSet: !!env.CHROMIUM_PATH,
     font: probe.cjkFont(),
   }
   const missing = [!facts.chromium && 'Chromium', !facts.font && 'a Chinese font'].filter(Boolean)
-  if (missing.length === 0) return { chromium: probe.chromium(env) }
+  if (missing.length === 0) return { chromium: found }
   const root = probe.root()
   const plan = setupPlan({ ...facts, root, sudo: !root && probe.sudo(), apt: probe.apt() })
   if (plan.action === 'help') return { error: setupHelp(env, missing, plan.why) }
