@@ -8,8 +8,7 @@ import { spawnSync } from 'node:child_process'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { homeTabJs } from './budget.mjs'
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+import { root } from './install.mjs'
 
 /** The version name and code each place states ({ name, code }, or null where it cannot be read). */
 export function statedVersions(dir = root) {
