@@ -6,6 +6,7 @@ import { globals } from '@/globals'
 import { codeValue } from '@/utils/codes'
 import { dayDash, fullTime } from '@/utils/time'
 import type { ApiName } from '@/utils/api'
+import { playerUrl } from '@/page_index/video/videoRows'
 
 /** The kind of a row's content: 1 article, 2 template, 3 video, 4 lawyer (collections only). */
 export type ContentKind = 1 | 2 | 3 | 4
@@ -64,8 +65,6 @@ export interface RowView {
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
 export const KNOWLEDGE_DETAIL = '/pages/index/knowledg/detail?id='
 export const TEMPLATE_DETAIL = '/page_index/document/detail?id='
-export const playerUrl = (id: unknown, sort: unknown) =>
-  `/pages/index/components/videoPlayer?type_id=0&id=${enc(id)}&sort=${enc(sort)}`
 
 export interface ListDescriptor<Row = any> {
   call: ApiName
@@ -89,7 +88,7 @@ export const paidContent: ListDescriptor<PaidContentRow> = {
   view: (r) => ({ picture: kindPicture(r.type), title: r.title, left: `${r.look_num} 人预览`, right: dayDash(r.issue_at) }),
   target(r) {
     // A missing or null path counts as empty: an article never opens the player.
-    if (typeof r.original_video_path === 'string' && r.original_video_path !== '') return playerUrl(r.id, r.sort)
+    if (typeof r.original_video_path === 'string' && r.original_video_path !== '') return playerUrl(0, r)
     const kind = codeValue(r.type)
     if (kind === 1) return KNOWLEDGE_DETAIL + enc(r.id)
     if (kind === 2) return TEMPLATE_DETAIL + enc(r.id)
@@ -114,7 +113,7 @@ export const payments: ListDescriptor<PaymentRecord> = {
       const kind = codeValue(k.type)
       if (kind === 1) return KNOWLEDGE_DETAIL + enc(k.id)
       if (kind === 2) return TEMPLATE_DETAIL + enc(k.id)
-      if (kind === 3) return playerUrl(k.id, k.sort)
+      if (kind === 3) return playerUrl(0, k)
       return null
     }
     if (r.report) return `/page_member/three/operate?id=${enc(r.report.product_parent_id)}&tabs_id=${enc(r.report.product_id)}`
