@@ -1,7 +1,7 @@
 // Answers of the lawyer directory, the lawyer pages and the service details.
 // The directory holds 35 lawyers; its first four are the law hub's featured
-// ones, so this answer of the list call (loaded after law-hub.mjs) gives the
-// hub the same rows. One lawyer has neither a post nor an experience text.
+// ones, so the hub's call for four gets them from this same list. One lawyer
+// has neither a post nor an experience text.
 // Threads (`judgeWhere`, `addMsg`) are answered by messages.mjs, collecting and
 // view records by knowledge.mjs.
 import { LAWYERS, lawyerRow } from '../data/lawyers.mjs'
