@@ -4,6 +4,9 @@ import { codeValue } from './codes'
 
 export const pad2 = (n: number) => String(n).padStart(2, '0')
 
+/** Unix seconds now, whole seconds rounded down. */
+export const nowSeconds = () => Math.floor(Date.now() / 1000)
+
 /** The instant of a server time; null for none (absent, 0 or not a number). */
 export function dateOf(seconds: unknown): Date | null {
   const s = codeValue(seconds)

@@ -7,9 +7,8 @@
 import { ref, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/shell'
 import { api } from '@/utils/api'
+import { nowSeconds } from '@/utils/time'
 import type { ListDescriptor } from './lists'
-
-const nowSeconds = () => Math.floor(Date.now() / 1000)
 
 export function useSnapshotList<Row>(d: ListDescriptor<Row>) {
   const rows = ref([]) as Ref<Row[]>

@@ -54,7 +54,4 @@ export function labelled<T>(items: T[], timeOf: (item: T) => unknown, gap: numbe
   })
 }
 
-/** Unix seconds now, whole seconds rounded down. */
-export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000)
-}
+export { nowSeconds } from '@/utils/time'

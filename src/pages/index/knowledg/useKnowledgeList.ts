@@ -5,10 +5,9 @@
 // was started over meanwhile is dropped.
 import { ref } from 'vue'
 import { api } from '@/utils/api'
+import { nowSeconds } from '@/utils/time'
 import { versionNoBase } from '../content'
 import { KNOWLEDGE_LABELS, PAGE_SIZE, type ArticleRow, type Label } from './knowledgeRecords'
-
-const nowSeconds = () => Math.floor(Date.now() / 1000)
 
 export function useKnowledgeList() {
   const tabsList = ref<Label[]>([])
