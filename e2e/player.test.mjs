@@ -5,6 +5,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { chromium } from 'playwright-core'
 import { findChromium, phoneContext, screenshot, startDemo } from './helpers.mjs'
+import { pageSteps } from './pageSteps.mjs'
 import { VIDEOS } from '../demo/data/videos.mjs'
 
 const PLAYER = 'pages/index/components/videoPlayer'
@@ -30,12 +31,7 @@ after(async () => {
   await server?.close()
 })
 
-const shown = () => page.locator('.page-host:visible')
-
-async function waitRoute(route) {
-  await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
-  await shown().first().waitFor()
-}
+const { shown, waitRoute } = pageSteps(() => ({ page }))
 
 /** Whether the video element of row `i` is playing and has moved on. */
 const playing = (i) =>
