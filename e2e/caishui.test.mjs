@@ -15,7 +15,7 @@ const VIEW = 'page_service/caishui/viewcailiao'
 
 const j = fileJourney()
 
-const { shown, waitRoute, back } = pageSteps(() => j)
+const { shown, waitRoute, back, snap, toast } = pageSteps(() => j)
 
 test('without the package: the request through the contact popup', async () => {
   const user = j.state.addUser({ nickname: '李会计', phone: '13911112222', app_phone: '13911112222' })
@@ -128,11 +128,10 @@ test('materials: a new month with a bank statement and an invoice photo, then a 
   await (await chooser).setFiles({ name: 'IMG_2031.png', mimeType: 'image/png', buffer: png })
   await form.getByRole('img', { name: '发票照片1' }).waitFor()
   await form.getByRole('textbox', { name: '备注' }).fill('本月含一笔设备采购')
-  // the upload toasts have gone
-  await j.page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'))
-  await j.screenshot('caishui-materials-form')
+  // once the upload toasts have gone
+  await snap('caishui-materials-form')
   await form.getByText('立即提交').click()
-  await j.page.locator('.van-toast:visible', { hasText: '提交成功' }).waitFor()
+  await toast('提交成功').waitFor()
 
   await waitRoute(KANBAN)
   const kanban = shown()
@@ -164,7 +163,7 @@ test('materials: a new month with a bank statement and an invoice photo, then a 
   assert.equal(await remark.inputValue(), '本月含一笔设备采购')
   await remark.fill('本月含一笔设备采购，另补一张电费发票')
   await form.getByText('保存修改').click()
-  await j.page.locator('.van-toast:visible', { hasText: '保存成功' }).waitFor()
+  await toast('保存成功').waitFor()
 
   await waitRoute(VIEW)
   view = shown()

@@ -7,15 +7,7 @@ import { fileJourney, pageSteps } from './pageSteps.mjs'
 
 const j = fileJourney()
 
-const { shown, waitRoute } = pageSteps(() => j)
-
-async function scrollToBottom() {
-  await j.page.evaluate(() => {
-    const el = document.querySelector('.page-host:not([style*="none"]) .page-body')
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
+const { shown, waitRoute, scrollToBottom } = pageSteps(() => j)
 
 test('financing news: two pages, then a detail that runs nothing it carries', async () => {
   await j.open('page_service/financing/zx_list')

@@ -14,7 +14,7 @@ const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
 const j = fileJourney()
 
-const { shown, waitRoute, toastsGone, choose } = pageSteps(() => j)
+const { shown, waitRoute, toastsGone, choose, toast } = pageSteps(() => j)
 
 test('upload behind the base-data gate, analyse, and open the finished analysis later', async () => {
   const user = j.state.addUser({ nickname: '周出纳', phone: '13922223333', app_phone: '13922223333' })
@@ -37,7 +37,7 @@ test('upload behind the base-data gate, analyse, and open the finished analysis 
   const onChooser = () => (picked = true)
   j.page.on('filechooser', onChooser)
   await popup.getByText('上传材料', { exact: true }).click()
-  await j.page.locator('.van-toast:visible', { hasText: '请先完善企业基础信息' }).waitFor()
+  await toast('请先完善企业基础信息').waitFor()
   await j.page.waitForTimeout(300)
   j.page.off('filechooser', onChooser)
   assert.equal(picked, false)
@@ -66,7 +66,7 @@ test('upload behind the base-data gate, analyse, and open the finished analysis 
   await toastsGone()
   await j.screenshot('report-analysis-popup-ready')
   await back.getByText('开始分析').click()
-  await j.page.locator('.van-toast:visible', { hasText: '提交成功' }).waitFor()
+  await toast('提交成功').waitFor()
   await back.waitFor({ state: 'hidden' })
 
   const fresh = shown().locator('.report-card', { hasText: '一季度资产负债表' })
