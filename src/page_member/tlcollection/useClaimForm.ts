@@ -9,8 +9,6 @@ import { amountFilter, claimFormError, claimPicture } from './debtRecords'
 
 export function useClaimForm(ids: ProductIds, filed: () => void) {
   const form = reactive({
-    product_id: ids.product_id,
-    order_product_id: ids.order_product_id,
     xingming: '',
     phone: '',
     jine: '',
@@ -46,8 +44,8 @@ export function useClaimForm(ids: ProductIds, filed: () => void) {
         return false
       }
       const sent = {
-        product_id: form.product_id,
-        order_product_id: form.order_product_id,
+        product_id: ids.product_id,
+        order_product_id: ids.order_product_id,
         xingming: form.xingming,
         phone: form.phone,
         jine: form.jine,
