@@ -3,19 +3,11 @@
 // variant the most-viewed articles. The player's like and collect events are
 // followed from the first full-variant answer until the page unloads.
 import { computed, ref } from 'vue'
-import { $off, $on, onLoad, onPullDownRefresh, onUnload, stopPullDownRefresh } from '@/shell'
+import { onLoad, onPullDownRefresh, stopPullDownRefresh, usePage } from '@/shell'
 import { platform } from '@/platform'
 import { api } from '@/utils/api'
-import {
-  COLLECT_CHANGED,
-  LIKE_CHANGED,
-  applyVideoEvent,
-  isReviewMode,
-  versionNoBase,
-  type HomeComponents,
-  type VideoEvent,
-  type VideoRow,
-} from '../content'
+import { useVideoEvents } from '@/page_index/video/videoRows'
+import { isReviewMode, versionNoBase, type HomeComponents, type VideoRow } from '../content'
 
 /** A service icon of `getServiceListV2`. */
 export interface ServiceIcon {
@@ -49,9 +41,7 @@ export function useHome() {
 
   const review = computed(() => isReviewMode(version_no.value))
 
-  const onLike = (p: unknown) => applyVideoEvent(video_list.value, LIKE_CHANGED, p as VideoEvent)
-  const onCollect = (p: unknown) => applyVideoEvent(video_list.value, COLLECT_CHANGED, p as VideoEvent)
-  let listening = false
+  const followVideoEvents = useVideoEvents(usePage(), video_list)
 
   function loadServices() {
     api.getServiceListV2().then((res) => {
@@ -87,11 +77,7 @@ export function useHome() {
       }
       loadVideos()
       loadServices()
-      if (!listening) {
-        listening = true
-        $on(LIKE_CHANGED, onLike)
-        $on(COLLECT_CHANGED, onCollect)
-      }
+      followVideoEvents()
     })
   }
 
@@ -101,10 +87,6 @@ export function useHome() {
     loadServices()
     loadVideos()
     stopPullDownRefresh()
-  })
-  onUnload(() => {
-    $off(LIKE_CHANGED, onLike)
-    $off(COLLECT_CHANGED, onCollect)
   })
 
   return { index_component, version_no, service_list, video_list, versionList, review }
