@@ -14,7 +14,7 @@ export const incomeAnalysis: StatementAnalysis = { call: 'lirun', cardTitle: '�
 export const cashFlowAnalysis: StatementAnalysis = { call: 'xianjinliu', cardTitle: '现金流表-', byType: true }
 
 /** `type` of the income and cash-flow analyses: 1 a month, 2 a quarter. */
-export const PeriodType = { month: '1', quarter: '2' } as const
+const PeriodType = { month: '1', quarter: '2' } as const
 
 /** The call's fields from the page's query, values as received. */
 export function analysisFields(a: StatementAnalysis, query: Record<string, string>, cusid: string | number): Record<string, unknown> {
