@@ -107,7 +107,7 @@ export function isExperienceUser(userinfo: unknown = getStorageSync('userinfo'))
 
 /** True when the user may go on; an experience user gets "体验用户暂不支持此功能". */
 export function experienceGate(userinfo?: unknown): boolean {
-  if (isExperienceUser(userinfo === undefined ? getStorageSync('userinfo') : userinfo)) {
+  if (isExperienceUser(userinfo)) {
     notice(EXPERIENCE_TEXT)
     return false
   }
