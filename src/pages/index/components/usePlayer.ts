@@ -11,10 +11,10 @@ import { globals } from '@/globals'
 import { settings } from '@/settings'
 import { COLLECT_CHANGED, LIKE_CHANGED, type VideoRow } from '../content'
 import type { CollectRequest, LikeRequest } from '../contentDetail'
+import { PLAYER_ROUTE } from '@/page_index/video/videoRows'
 import { playerApi } from './playerApi'
 import { videoController, type VideoController } from './videoService'
 
-export const PLAYER_ROUTE = '/pages/index/components/videoPlayer'
 export const PAGE_SIZE = 10
 export const AUTOPLAY_DELAY_MS = 500
 /** What a knowledge detail opened from the player reports: the new collect state of row `index`. */
@@ -34,6 +34,12 @@ function rowIndex(value: unknown): number {
   if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value)
   return -1
 }
+
+/** What a like or a collect changes on success: the count beside the flag, the toast of a new 1, the event. */
+const TOGGLES = {
+  is_like: { count: 'like_num', on: '已点赞', event: LIKE_CHANGED },
+  is_collect: { count: 'collect_num', on: '已收藏', event: COLLECT_CHANGED },
+} as const
 
 export function usePlayer(page: PageScope) {
   let cursor: unknown = ''
@@ -122,31 +128,35 @@ export function usePlayer(page: PageScope) {
     c.play()
   }
 
-  function like() {
+  /**
+   * Flips the current row's like or collect: 1 when the flag is 0, else 0.
+   * On success the toast, the row's flag and count, and the event with the
+   * state before the tap.
+   */
+  function toggle(flag: keyof typeof TOGGLES, send: (row: VideoRow, next: 0 | 1) => Promise<unknown>) {
     const row = rows.value[current.value]
     if (!row) return
-    const next: 0 | 1 = codeIs(row.is_like, 0) ? 1 : 0
-    const req: LikeRequest = { id: row.id, table_type: 1, is_like: next, url: '/pages/index/knowledg/detail?id=' + row.id }
-    playerApi.like({ ...req }).then(() => {
-      showToast({ title: next === 1 ? '已点赞' : '已取消', icon: 'success', mask: true })
-      row.is_like = next
-      row.like_num = (Number(row.like_num) || 0) + (next === 1 ? 1 : -1)
-      $emit(LIKE_CHANGED, { id: row.id, is_like: next === 1 ? 0 : 1 })
+    const next: 0 | 1 = codeIs(row[flag], 0) ? 1 : 0
+    const t = TOGGLES[flag]
+    send(row, next).then(() => {
+      showToast({ title: next === 1 ? t.on : '已取消', icon: 'success', mask: true })
+      row[flag] = next
+      row[t.count] = (Number(row[t.count]) || 0) + (next === 1 ? 1 : -1)
+      $emit(t.event, { id: row.id, [flag]: next === 1 ? 0 : 1 })
     })
   }
 
-  function collect() {
-    const row = rows.value[current.value]
-    if (!row) return
-    const next: 0 | 1 = codeIs(row.is_collect, 0) ? 1 : 0
-    const req: CollectRequest = { id: row.id, table_type: 1, is_collect: next, url: PLAYER_ROUTE }
-    playerApi.collect({ ...req }).then(() => {
-      showToast({ title: next === 1 ? '已收藏' : '已取消', icon: 'success', mask: true })
-      row.is_collect = next
-      row.collect_num = (Number(row.collect_num) || 0) + (next === 1 ? 1 : -1)
-      $emit(COLLECT_CHANGED, { id: row.id, is_collect: next === 1 ? 0 : 1 })
+  const like = () =>
+    toggle('is_like', (row, next) => {
+      const req: LikeRequest = { id: row.id, table_type: 1, is_like: next, url: '/pages/index/knowledg/detail?id=' + row.id }
+      return playerApi.like({ ...req })
     })
-  }
+
+  const collect = () =>
+    toggle('is_collect', (row, next) => {
+      const req: CollectRequest = { id: row.id, table_type: 1, is_collect: next, url: PLAYER_ROUTE }
+      return playerApi.collect({ ...req })
+    })
 
   /** A mini-program card of the current video to a WeChat chat; whatever comes of it is not shown. */
   function share() {
