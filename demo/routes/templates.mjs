@@ -4,6 +4,7 @@
 // with the other content labels; collecting and the view record by the
 // knowledge answers, whose collected keys the details read.
 import { nowSeconds } from '../state.mjs'
+import { collectKey, collections, onBefore } from './xuexi.mjs'
 
 const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
 const DAY = 86400
@@ -60,18 +61,6 @@ function content(t) {
 <p>本模板仅供参考，重大交易建议咨询专业律师。</p>`
 }
 
-/** Whether the caller collected content `id` (the knowledge answers keep the keys). */
-function collected(ctx, id) {
-  const shelf = ctx.state.shelf('collections', () => ({ keys: new Map(), views: [] }))
-  return shelf.keys.has(`${ctx.user?.id ?? 0}:1:${id}`)
-}
-
-/** Answers `path` with `handler`; where it returns undefined, the earlier answer of the path (if any) answers. */
-function onBefore(r, path, handler) {
-  const earlier = r.api.get(path)?.handler
-  r.on(path, (fields, ctx) => handler(fields, ctx) ?? earlier?.(fields, ctx) ?? { code: 0, msg: '内容不存在或已下架', data: null })
-}
-
 export default function (r) {
   r.on('/miniprogram/common/documentfile', (f) => {
     const limit = Math.max(1, Math.min(Number(f.limit) || 20, 50))
@@ -103,7 +92,7 @@ export default function (r) {
         issue_at: t.issue_at,
         look_num: t.look_num,
         content: content(t),
-        is_collect: collected(ctx, t.id) ? 1 : 0,
+        is_collect: collections(ctx).keys.has(collectKey(ctx, 1, t.id)) ? 1 : 0,
         price: t.price,
         error_type: locked ? 3 : 0,
         files: t.file && !locked ? [{ id: t.id * 10 + 1, file_name: t.file.name, file_path: ctx.origin + t.file.path }] : [],

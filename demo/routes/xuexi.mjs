@@ -6,6 +6,7 @@
 // banners of other types) are handed on to the answer registered before.
 import { articleById, articleRow, articles, boughtArticles, caseById, CHILD_LABELS, TOP_LABELS } from '../data/knowledge.mjs'
 import { REVIEW_VERSION } from './home.mjs'
+import { nowSeconds } from '../state.mjs'
 
 const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
 
@@ -24,13 +25,14 @@ const OTHER_LABELS = {
   ],
 }
 
-function collections(ctx) {
+/** The collected keys and the view records, kept for the templates' details too. */
+export function collections(ctx) {
   return ctx.state.shelf('collections', () => ({ keys: new Map(), views: [] }))
 }
-const collectKey = (ctx, tableType, id) => `${ctx.user?.id ?? 0}:${tableType}:${id}`
+export const collectKey = (ctx, tableType, id) => `${ctx.user?.id ?? 0}:${tableType}:${id}`
 
 /** Answers `path` with `handler`; where it returns undefined, the earlier answer of the path (if any) answers. */
-function onBefore(r, path, handler) {
+export function onBefore(r, path, handler) {
   const earlier = r.api.get(path.replace(/^\/+/, '/'))?.handler
   r.on(path, (fields, ctx) => handler(fields, ctx) ?? earlier?.(fields, ctx) ?? { code: 0, msg: '内容不存在或已下架', data: null })
 }
@@ -114,7 +116,7 @@ export default function (r) {
     (fields, ctx) => {
       const key = collectKey(ctx, fields.table_type, fields.id)
       const c = collections(ctx)
-      if (String(fields.is_collect) === '1') c.keys.set(key, { url: fields.url, at: Math.floor(Date.now() / 1000) })
+      if (String(fields.is_collect) === '1') c.keys.set(key, { url: fields.url, at: nowSeconds() })
       else c.keys.delete(key)
       return ok(null, String(fields.is_collect) === '1' ? '收藏成功' : '取消成功')
     },
@@ -122,7 +124,7 @@ export default function (r) {
   )
 
   r.on('/miniprogram/common/viewrecordupdate', (fields, ctx) => {
-    collections(ctx).views.push({ user: ctx.user?.id ?? 0, table_id: fields.table_id, table_type: fields.table_type, type: fields.type, at: Math.floor(Date.now() / 1000) })
+    collections(ctx).views.push({ user: ctx.user?.id ?? 0, table_id: fields.table_id, table_type: fields.table_type, type: fields.type, at: nowSeconds() })
     return ok(null)
   })
 }
