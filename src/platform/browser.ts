@@ -7,6 +7,10 @@ import {
   type HttpTask,
   type PickedFile,
   type StorageService,
+  type UploadOptions,
+  type UploadTask,
+  type AudioPlayer,
+  type RecorderService,
 } from './types'
 import { settings } from '../settings'
 
@@ -23,6 +27,89 @@ const unavailable = (service: string) => () => Promise.reject(new UnavailableErr
 
 export function localStorageService(): StorageService {
   const ls = () => (typeof localStorage === 'undefined' ? null : localStorage)
+/** A multipart upload through XMLHttpRequest, the one browser road with upload progress. */
+function xhrUpload(opts: UploadOptions & { onProgress?: (percent: number) => void }): UploadTask {
+  const xhr = new XMLHttpRequest()
+  const promise = (async () => {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
+    const blob: Blob = opts.file.file ?? (await fetch(opts.file.path).then((r) => r.blob()))
+    form.append(opts.name, blob, opts.file.name)
+    return new Promise<{ statusCode: number; data: string }>((resolve, reject) => {
+      xhr.open('POST', opts.url)
+      for (const [k, v] of Object.entries(opts.headers ?? {})) xhr.setRequestHeader(k, v)
+      if (opts.timeout) xhr.timeout = opts.timeout
+      xhr.upload.onprogress = (e) => {
+        if (e.lengthComputable) opts.onProgress?.(Math.round((e.loaded / e.total) * 100))
+      }
+      xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
+      xhr.onerror = () => reject(new Error('uploadFile:fail network error'))
+      xhr.ontimeout = () => reject(new Error('uploadFile:fail timeout'))
+      xhr.onabort = () => reject(new Error('uploadFile:fail abort'))
+      xhr.send(form)
+    })
+  })()
+  return { promise, abort: () => xhr.abort() }
+}
+
+/** A player over an audio element. */
+function audioPlayer(src: string, opts?: { loop?: boolean }): AudioPlayer {
+  const a = new Audio(src)
+  a.loop = !!opts?.loop
+  return {
+    play: () => a.play(),
+    stop() {
+      a.pause()
+      a.currentTime = 0
+    },
+    onEnded(fn) {
+      a.onended = () => fn()
+    },
+    onError(fn) {
+      a.onerror = (e) => fn(e)
+    },
+    destroy() {
+      a.pause()
+      a.onended = null
+      a.onerror = null
+      a.removeAttribute('src')
+      a.load()
+    },
+  }
+}
+
+/** The WAV recorder loads with the first recording. */
+function lazyRecorder(): RecorderService {
+  let rec: Promise<RecorderService> | null = null
+  const get = () => (rec ??= import('./wavRecorder').then((m) => m.wavRecorder()))
+  return {
+    start: (opts) => get().then((r) => r.start(opts)),
+    stop: () => get().then((r) => r.stop()),
+  }
+}
+
+/** The microphone permission as the browser tells it; undefined while it would still ask. */
+async function microphoneGranted(): Promise<boolean | undefined> {
+  try {
+    const s = await navigator.permissions.query({ name: 'microphone' as PermissionName })
+    return s.state === 'granted' ? true : s.state === 'denied' ? false : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Ask for the microphone by opening it once (the browser's prompt), then let it go. */
+async function askMicrophone(): Promise<boolean | undefined> {
+  if (!navigator.mediaDevices?.getUserMedia) return undefined
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+    for (const t of stream.getTracks()) t.stop()
+    return true
+  } catch (e) {
+    return (e as { name?: string })?.name === 'NotAllowedError' ? false : undefined
+  }
+}
+
   return {
     get(key) {
       const raw = ls()?.getItem(key)
@@ -136,6 +223,7 @@ export function createBrowserPlatform(): Platform {
       },
       async download(opts) {
         const ctrl = new AbortController()
+      uploadTask: xhrUpload,
         const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? 60000)
         try {
           const res = await fetch(opts.url, { signal: ctrl.signal })
@@ -182,13 +270,14 @@ export function createBrowserPlatform(): Platform {
         if (url && /^https?:|^blob:/.test(url)) window.open(url, '_blank', 'noopener')
       },
     },
-    recorder: { start: unavailable('recorder'), stop: unavailable('recorder') },
+    recorder: lazyRecorder(),
     audio: {
       play(src, onEnded) {
         const a = new Audio(src)
         a.onended = () => onEnded?.()
         return a.play()
       },
+      open: audioPlayer,
       stop() {},
     },
     clipboard: {
@@ -230,6 +319,9 @@ export function createBrowserPlatform(): Platform {
         return {
           model: android?.[2]?.trim() || (ios ? 'iPhone' : 'Browser'),
           system: android ? 'Android ' + android[1] : ios ? 'iOS ' + ios[1].replace(/_/g, '.') : 'Web',
+          // No native shell runs a browser tab, so the shell version of the home
+          // tab's device string is a fixed stand-in; the native shells report the
+          // installed build's version instead.
           brand: android ? 'android' : ios ? 'apple' : 'web',
           shellVersion: '1.0.0',
           windowWidth: typeof window === 'undefined' ? 375 : window.innerWidth,
@@ -240,6 +332,11 @@ export function createBrowserPlatform(): Platform {
     },
     permissions: {
       async check(perm) {
+        if (perm === 'microphone' && typeof navigator !== 'undefined' && navigator.permissions) return microphoneGranted()
+        return undefined
+      },
+      async request(perm) {
+        if (perm === 'microphone' && typeof navigator !== 'undefined') return askMicrophone()
         if (perm === 'notification' && typeof Notification !== 'undefined') return Notification.permission === 'granted'
         return undefined
       },
@@ -264,12 +361,13 @@ export function createBrowserPlatform(): Platform {
         settings.demoWechat === '1'
           ? Promise.resolve({ code: 'demo-wechat-code' })
           : Promise.reject(new UnavailableError('wechat')),
-      pay: unavailable('wechat'),
+      // The demo stand-in takes every payment as paid; without it there is no WeChat to pay with.
+      pay: () => (settings.demoWechat === '1' ? Promise.resolve() : Promise.reject(new UnavailableError('wechat'))),
       share: unavailable('wechat'),
       launchMiniProgram: unavailable('wechat'),
     },
     app: {
-      version: () => '3.1.3',
+      version: () => APP_VERSION_NAME,
       quit: unavailable('quit'),
       install: unavailable('installer'),
     },

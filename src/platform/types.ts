@@ -74,9 +74,17 @@ export interface UploadResponse {
   /** The body as text, exactly as the server sent it. */
   data: string
 }
+/** A running upload that reports its progress and can be aborted. */
+export interface UploadTask {
+  /** Rejects with Error("uploadFile:fail ...") on a failed or aborted transfer. */
+  promise: Promise<UploadResponse>
+  abort(): void
+}
 export interface TransferService {
   /** Rejects with Error("uploadFile:fail ...") on a failed transfer. */
   upload(opts: UploadOptions): Promise<UploadResponse>
+  /** A multipart upload to any address, with progress reports in whole percent. */
+  uploadTask(opts: UploadOptions & { onProgress?: (percent: number) => void }): UploadTask
   /** Download to a temporary file; rejects on a failed transfer. */
   download(opts: { url: string; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string; blob?: Blob }>
 }
@@ -99,13 +107,28 @@ export interface MediaService {
 }
 
 export interface RecorderService {
-  start(opts?: { duration?: number }): Promise<void>
+  /** Resolves once the recorder records (its "started" event); rejects on an error. */
+  start(opts?: { duration?: number; format?: 'wav' }): Promise<void>
+  /** Resolves with the recorded temporary file (its "stopped" event); rejects on an error. */
   stop(): Promise<PickedFile>
+}
+
+/** One player for one source. */
+export interface AudioPlayer {
+  /** Rejects when playback cannot start. */
+  play(): Promise<void>
+  stop(): void
+  onEnded(fn: () => void): void
+  onError(fn: (e: unknown) => void): void
+  /** Stop and release the player. */
+  destroy(): void
 }
 
 export interface AudioService {
   play(src: string, onEnded?: () => void): Promise<void>
   stop(): void
+  /** A player of its own for `src`. */
+  open(src: string, opts?: { loop?: boolean }): AudioPlayer
 }
 
 export interface ClipboardService {
@@ -118,6 +141,28 @@ export interface PhoneService {
 
 export interface MapService {
   openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
+}
+
+/** A mini-program card handed on: what the share menu or a share button sends. */
+export interface ShareCard {
+  title: string
+  /** The route of the app the card opens, beginning with "/". */
+  path: string
+  imageUrl?: string
+}
+export interface ShareService {
+  /**
+   * Hand a card on, from a share button or the share menu. A browser hands a
+   * start link for the path to the system's share sheet ("shared"), else copies
+   * it ("copied"); rejects when neither works or the user cancels.
+   */
+  share(card: ShareCard & { from: 'button' | 'menu' }): Promise<'shared' | 'copied'>
+}
+
+/** The phone's address book. */
+export interface ContactsService {
+  /** Add a person; a browser hands over a vCard file instead. */
+  addPhoneContact(contact: { firstName: string; mobilePhoneNumber: string }): Promise<void>
 }
 
 export interface BrowserService {
@@ -148,6 +193,8 @@ export type PermissionName = 'notification' | 'album' | 'phone' | 'camera' | 'mi
 export interface PermissionService {
   /** true granted, false refused, undefined when the platform cannot tell. */
   check(name: PermissionName): Promise<boolean | undefined>
+  /** Ask the user for it: true granted, false refused, undefined when the platform cannot ask. */
+  request(name: PermissionName): Promise<boolean | undefined>
   openAppSettings(): Promise<void>
   openNotificationSettings(): Promise<void>
 }
@@ -204,6 +251,8 @@ export interface Platform {
   clipboard: ClipboardService
   phone: PhoneService
   map: MapService
+  share: ShareService
+  contacts: ContactsService
   browser: BrowserService
   network: NetworkService
   device: DeviceService

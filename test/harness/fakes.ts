@@ -8,6 +8,7 @@ import {
   type PushMessage,
   type PermissionName,
   type HttpTask,
+  type AudioPlayer,
 } from '@/platform/types'
 import { FakeServer } from './server'
 
@@ -18,6 +19,29 @@ export interface ServiceCall {
 }
 
 /** What the fakes answer; tests set these before the action. */
+/** A player the fake audio service made; `end()` and `fail()` play its events. */
+export interface FakePlayer {
+  src: string
+  loop: boolean
+  playing: boolean
+  destroyed: boolean
+  calls: string[]
+  end(): void
+  fail(e?: unknown): void
+}
+
+/** A running upload task of the fake transfer service. */
+export interface FakeUploadTask {
+  url: string
+  formData: Record<string, string>
+  headers: Record<string, string>
+  file: PickedFile
+  aborted: boolean
+  progress(percent: number): void
+  /** End the held task with an answer or (a text) a failed transfer. */
+  finish(answer?: { statusCode: number; data: string } | string): void
+}
+
 export interface FakeControls {
   name: PlatformName
   calls: ServiceCall[]
@@ -33,6 +57,25 @@ export interface FakeControls {
   pickImages: PickedFile[]
   pickFile: PickedFile | null
   pickVideo: PickedFile | null
+  /** Progress the next upload tasks report before they end. */
+  uploadProgress: number[]
+  /** Upload tasks wait for `finish()` (or an abort) instead of ending at once. */
+  holdUploads: boolean
+  uploadTasks: FakeUploadTask[]
+  recorder: {
+    /** "auto": start and stop answer at once; "hold": `started()` or `error()` answers the start. */
+    mode: 'auto' | 'hold'
+    recording: boolean
+    starts: { duration?: number; format?: string }[]
+    stops: number
+    /** The file the next stop gives. */
+    file: PickedFile
+    started(): void
+    error(message?: string): void
+  }
+  players: FakePlayer[]
+  /** What `permissions.request` answers, by permission. */
+  permissionAnswers: Partial<Record<PermissionName, boolean | undefined>>
   clipboard: string | null
   clipboardFails: boolean
   phoneCalls: string[]
@@ -56,6 +99,8 @@ export interface FakeControls {
     launch: 'ok' | Error | null
     launches: { id: string; path?: string }[]
     pays: Record<string, unknown>[]
+    /** How payments end: paid, an Error (failed or cancelled), or "hold" (never settles). */
+    pay: 'ok' | 'hold' | Error
   }
   quitAsked: number
   installs: string[]
@@ -76,6 +121,20 @@ export function createFakePlatform(name: PlatformName, server: FakeServer): { pl
     pickImages: [],
     pickFile: null,
     pickVideo: null,
+    uploadProgress: [],
+    holdUploads: false,
+    uploadTasks: [],
+    recorder: {
+      mode: 'auto',
+      recording: false,
+      starts: [],
+      stops: 0,
+      file: { name: 'record.wav', size: 1000, path: '_doc/record.wav', type: 'audio/wav' },
+      started() {},
+      error() {},
+    },
+    players: [],
+    permissionAnswers: {},
     clipboard: null,
     clipboardFails: false,
     phoneCalls: [],
@@ -94,7 +153,7 @@ export function createFakePlatform(name: PlatformName, server: FakeServer): { pl
         for (const l of this.listeners) l(m)
       },
     },
-    wechat: { login: null, launch: null, launches: [], pays: [] },
+    wechat: { login: null, launch: null, launches: [], pays: [], pay: 'ok' },
     quitAsked: 0,
     installs: [],
     installFails: false,
@@ -136,6 +195,44 @@ export function createFakePlatform(name: PlatformName, server: FakeServer): { pl
         if (typeof a === 'string') throw new Error(a)
         return { ...a }
       },
+      uploadTask(opts) {
+        rec('transfer', 'uploadTask', opts)
+        let settle!: { ok: (r: { statusCode: number; data: string }) => void; err: (e: Error) => void }
+        const promise = new Promise<{ statusCode: number; data: string }>((ok, err) => (settle = { ok, err }))
+        let done = false
+        const task: FakeUploadTask = {
+          url: opts.url,
+          formData: { ...(opts.formData ?? {}) },
+          headers: { ...(opts.headers ?? {}) },
+          file: opts.file,
+          aborted: false,
+          progress: (p) => {
+            if (!done) opts.onProgress?.(p)
+          },
+          finish(answer = f.uploadAnswer) {
+            if (done) return
+            done = true
+            if (typeof answer === 'string') settle.err(new Error(answer))
+            else settle.ok({ ...answer })
+          },
+        }
+        f.uploadTasks.push(task)
+        if (!f.holdUploads) {
+          const progress = [...f.uploadProgress]
+          queueMicrotask(() => {
+            for (const p of progress) task.progress(p)
+            task.finish()
+          })
+        }
+        return {
+          promise,
+          abort() {
+            if (done) return
+            task.aborted = true
+            task.finish('uploadFile:fail abort')
+          },
+        }
+      },
       async download(opts) {
         rec('transfer', 'download', opts)
         await Promise.resolve()
@@ -161,10 +258,68 @@ export function createFakePlatform(name: PlatformName, server: FakeServer): { pl
       previewImage: (opts) => rec('media', 'previewImage', opts),
     },
     recorder: {
-      start: async () => void rec('recorder', 'start'),
-      stop: async () => (rec('recorder', 'stop'), { name: 'voice.mp3', size: 1000, path: '_doc/voice.mp3' }),
+      start(opts) {
+        rec('recorder', 'start', opts)
+        f.recorder.starts.push({ ...(opts ?? {}) })
+        if (f.recorder.mode === 'auto') {
+          f.recorder.recording = true
+          return Promise.resolve()
+        }
+        return new Promise<void>((ok, err) => {
+          f.recorder.started = () => {
+            f.recorder.recording = true
+            ok()
+          }
+          f.recorder.error = (m = 'recorder:fail') => err(new Error(m))
+        })
+      },
+      async stop() {
+        rec('recorder', 'stop')
+        f.recorder.stops++
+        if (!f.recorder.recording) throw new Error('recorder:fail not recording')
+        f.recorder.recording = false
+        return { ...f.recorder.file }
+      },
     },
-    audio: { play: async (src) => void rec('audio', 'play', src), stop: () => void rec('audio', 'stop') },
+    audio: {
+      play: async (src) => void rec('audio', 'play', src),
+      stop: () => void rec('audio', 'stop'),
+      open(src, opts): AudioPlayer {
+        rec('audio', 'open', src, opts)
+        let ended = () => {}
+        let failed: (e: unknown) => void = () => {}
+        const p: FakePlayer = {
+          src,
+          loop: !!opts?.loop,
+          playing: false,
+          destroyed: false,
+          calls: [],
+          end: () => {
+            p.playing = false
+            ended()
+          },
+          fail: (e = new Error('audio:fail')) => failed(e),
+        }
+        f.players.push(p)
+        return {
+          async play() {
+            p.calls.push('play')
+            p.playing = true
+          },
+          stop() {
+            p.calls.push('stop')
+            p.playing = false
+          },
+          onEnded: (fn) => void (ended = fn),
+          onError: (fn) => void (failed = fn),
+          destroy() {
+            p.calls.push('destroy')
+            p.playing = false
+            p.destroyed = true
+          },
+        }
+      },
+    },
     clipboard: {
       async setText(text) {
         rec('clipboard', 'setText', text)
@@ -206,6 +361,7 @@ export function createFakePlatform(name: PlatformName, server: FakeServer): { pl
     },
     permissions: {
       check: async (p) => (rec('permissions', 'check', p), f.permissions[p]),
+      request: async (p) => (rec('permissions', 'request', p), f.permissionAnswers[p]),
       openAppSettings: async () => {
         rec('permissions', 'openAppSettings')
         f.settingsOpened.push('app')
@@ -251,6 +407,9 @@ export function createFakePlatform(name: PlatformName, server: FakeServer): { pl
       async pay(p) {
         rec('wechat', 'pay', p)
         f.wechat.pays.push(p)
+        const a = f.wechat.pay
+        if (a === 'hold') return new Promise<void>(() => {})
+        if (a instanceof Error) throw a
       },
       async share(o) {
         rec('wechat', 'share', o)
