@@ -19,7 +19,7 @@ export interface RouteRecord {
   reachBottom?: number
 }
 
-export const routes: RouteRecord[] = [
+const table = [
   { route: 'pages/index/index', title: '首页', tab: true, quit: true, ownTop: true, pullDown: true },
   { route: 'pages/index/knowledg/knowledg', title: '知识库', tab: true, quit: true, ownTop: true, pullDown: true },
   { route: 'pages/index/knowledg/tosearch', title: '知识库搜索' },
@@ -162,7 +162,19 @@ export const routes: RouteRecord[] = [
   { route: 'page_service/fapiao/add_two', title: '代开发票' },
   { route: 'page_service/fapiao/add_three', title: '代开发票' },
   { route: 'page_service/fapiao/add_four', title: '代开发票' },
-]
+] as const satisfies readonly RouteRecord[]
+
+/** Every route of the page table, without the leading "/". */
+export type RouteName = (typeof table)[number]['route']
+
+export const routes: readonly (RouteRecord & { route: RouteName })[] = table
+
+// Navigation checks literal addresses against these routes.
+declare module './shell/routeTypes' {
+  interface RouteRegister {
+    route: RouteName
+  }
+}
 
 export interface TabItem {
   text: string
@@ -195,7 +207,7 @@ export const appConfig = {
   defaultReachBottom: 50,
 }
 
-const byRoute = new Map(routes.map((r) => [r.route, r]))
+const byRoute = new Map<string, RouteRecord>(routes.map((r) => [r.route, r]))
 
 /** The record of a route, with or without its leading "/". */
 export function findRoute(route: string): RouteRecord | undefined {

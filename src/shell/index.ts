@@ -10,4 +10,5 @@ export {
   usePage, currentPage, setNavigationBarTitle, setNavigationBarColor, type PageScope,
 } from './hooks'
 export { $on, $once, $off, $emit } from './events'
+export type { RouteUrl, CheckedUrl } from './routeTypes'
 export { default as Shell } from './Shell.vue'

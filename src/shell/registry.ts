@@ -1,6 +1,6 @@
 // Where each route's page lives: src/<route>.vue, loaded lazily as its own chunk.
 import type { Component } from 'vue'
-import { tabBar } from '../pages'
+import { tabBar } from '../routes'
 import { whenIdle } from '../utils/idle'
 // The no-network page must open when the network is gone: it ships with the app.
 import NoNetwork from '../pages/components/nonet.vue'

@@ -1,8 +1,9 @@
 // The page stack: entries keyed by id (one route may stand twice), the five
 // navigation moves, the page and app life cycle, and the browser address.
 import { reactive, shallowReactive, markRaw, type Component } from 'vue'
-import { findRoute, tabBar, appConfig, type RouteRecord } from '../pages'
+import { findRoute, tabBar, appConfig, type RouteRecord } from '../routes'
 import { hasPage, loadPage, prefetchOtherTabs } from './registry'
+import type { UrlArg } from './routeTypes'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDown' | 'share'
 type Hook = (arg?: unknown) => unknown
@@ -208,10 +209,9 @@ function resolve(url: string): RouteRecord | undefined {
   return rec
 }
 
-type UrlArg = string | { url: string }
-const urlOf = (a: UrlArg) => (typeof a === 'string' ? a : a.url)
+const urlOf = (a: string | { url: string }): string => (typeof a === 'string' ? a : a.url)
 
-export function navigateTo(arg: UrlArg): boolean {
+export function navigateTo<T extends string>(arg: UrlArg<T>): boolean {
   const url = urlOf(arg)
   const rec = resolve(url)
   if (!rec || rec.tab) return log('navigateTo', url, false)
@@ -221,7 +221,7 @@ export function navigateTo(arg: UrlArg): boolean {
   return log('navigateTo', url, true)
 }
 
-export function redirectTo(arg: UrlArg): boolean {
+export function redirectTo<T extends string>(arg: UrlArg<T>): boolean {
   const url = urlOf(arg)
   const rec = resolve(url)
   if (!rec || rec.tab) return log('redirectTo', url, false)
@@ -242,7 +242,7 @@ function tabEntry(url: string, rec: RouteRecord): PageEntry {
   return e
 }
 
-export function reLaunch(arg: UrlArg): boolean {
+export function reLaunch<T extends string>(arg: UrlArg<T>): boolean {
   const url = urlOf(arg)
   const rec = resolve(url)
   if (!rec) return log('reLaunch', url, false)
@@ -256,7 +256,7 @@ export function reLaunch(arg: UrlArg): boolean {
   return log('reLaunch', url, true)
 }
 
-export function switchTab(arg: UrlArg): boolean {
+export function switchTab<T extends string>(arg: UrlArg<T>): boolean {
   const url = urlOf(arg)
   const rec = resolve(url)
   if (!rec || !rec.tab || url.includes('?')) return log('switchTab', url, false)

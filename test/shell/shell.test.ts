@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, beforeEach } from 'vitest'
 import { bootApp, type Harness } from '@harness/index'
 import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, $emit, showTabBarRedDot, getCurrentPages } from '@/shell'
-import { routes } from '@/pages'
+import { routes } from '@/routes'
 import { hasPage } from '@/shell/registry'
 import ProbePage from './ProbePage.vue'
 import { hookLog } from './hookLog'
@@ -75,7 +75,7 @@ describe('navigation', () => {
   })
 
   it.each([
-    ['a route outside the table', () => navigateTo('/pages/nowhere/page')],
+    ['a route outside the table', () => navigateTo('/pages/nowhere/page' as string)],
     ['a tab route pushed', () => navigateTo('/pages/my/my')],
     ['a tab route as a replacement', () => redirectTo('/pages/my/my')],
     ['a tab switch with a query', () => switchTab('/pages/my/my?x=1')],

@@ -1,5 +1,5 @@
 // Which page a service message opens, by its operation type.
-import { findRoute } from '@/pages'
+import { findRoute } from '@/routes'
 import { num, type Id, type MessageThread, type ServiceMessage } from './messageRecords'
 
 type Pairs = [string, unknown][]
