@@ -13,6 +13,8 @@ import {
   type RecorderService,
 } from './types'
 import { settings } from '../settings'
+import { APP_VERSION_NAME } from '../version'
+import { previewPictures } from './preview'
 
 function detectName(): PlatformName {
   const forced = settings.platform
@@ -265,10 +267,7 @@ export function createBrowserPlatform(): Platform {
             (opts?.mimeTypes ?? []).filter((m) => m !== '*/*').join(','),
           false,
         ).then((f) => f[0]),
-      previewImage({ urls, current }) {
-        const url = urls[current ?? 0]
-        if (url && /^https?:|^blob:/.test(url)) window.open(url, '_blank', 'noopener')
-      },
+      previewImage: previewPictures,
     },
     recorder: lazyRecorder(),
     audio: {

@@ -22,6 +22,7 @@ import { Device } from '@capacitor/device'
 import { Browser } from '@capacitor/browser'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { createBrowserPlatform } from './browser'
+import { previewPictures } from './preview'
 import { APP_VERSION_NAME } from '../version'
 import {
   UnavailableError,
@@ -286,10 +287,8 @@ export async function createNativePlatform(): Promise<NativeStart> {
           throw cancelled(e, 'chooseFile')
         }
       },
-      previewImage({ urls, current }) {
-        const url = urls[current ?? 0]
-        if (url && /^https?:/i.test(url)) void Browser.open({ url })
-      },
+      // no viewer of its own: the same one as in a browser, over the page
+      previewImage: previewPictures,
     },
     recorder: {
       async start() {
