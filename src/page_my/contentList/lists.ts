@@ -2,7 +2,7 @@
 // history, collections) as one descriptor each: the call and its fields, the
 // page size, the empty text, how a row reads and where a tap leads.
 import { navigateTo } from '@/shell'
-import { globals } from '@/globals'
+import { pictureUrl } from '@/kit'
 import { codeValue } from '@/utils/codes'
 import { dayDash, fullTime } from '@/utils/time'
 import type { ApiName } from '@/utils/api'
@@ -22,7 +22,7 @@ const KIND_PICTURE: Record<number, string> = {
 export function kindPicture(kind: unknown): string {
   const k = codeValue(kind)
   const name = k === undefined ? undefined : KIND_PICTURE[k]
-  return name ? globals.$globalQiniuyun + name : ''
+  return name ? pictureUrl(name) : ''
 }
 
 export interface PaidContentRow {
@@ -104,7 +104,7 @@ export const payments: ListDescriptor<PaymentRecord> = {
   layout: 'card',
   view(r) {
     let picture = ''
-    if (r.knowledge) picture = codeValue(r.type) === 4 ? globals.$globalQiniuyun + 'my/caishui.png' : kindPicture(r.knowledge.type)
+    if (r.knowledge) picture = codeValue(r.type) === 4 ? pictureUrl('my/caishui.png') : kindPicture(r.knowledge.type)
     return { picture, title: r.describe, left: fullTime(r.pay_at), right: `￥${r.amount_money}` }
   },
   target(r) {

@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { onShow, onPullDownRefresh, stopPullDownRefresh, usePage } from '@/shell'
 import { setStorageSync } from '@/platform'
-import { globals } from '@/globals'
+import { pictureUrl } from '@/kit/routeUrl'
 import { api } from '@/utils/api'
 import { tokenCheck } from '@/utils/auth'
 import { startPolling } from '@/utils/interval'
@@ -21,7 +21,7 @@ export function useProfile() {
   /** The logged-in layout is drawn until the login test says otherwise. */
   const is_login = ref(true)
   const userInfo = ref<UserInfoRecord>({ account_level: 1 })
-  const avatar = ref(globals.$globalQiniuyun + DEFAULT_AVATAR)
+  const avatar = ref(pictureUrl(DEFAULT_AVATAR))
   const knowledg_num = ref<unknown>(0)
   const is_have = ref<OpenThread | null>(null)
   const is_apply = ref(false)

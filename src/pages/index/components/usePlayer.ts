@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { showToast } from '@/ui'
 import { codeIs } from '@/utils/codes'
 import { decodeQueryValue } from '@/utils/query'
-import { globals } from '@/globals'
+import { pictureUrl } from '@/kit/routeUrl'
 import { settings } from '@/settings'
 import { COLLECT_CHANGED, LIKE_CHANGED, type VideoRow } from '../content'
 import type { CollectRequest, LikeRequest } from '../contentDetail'
@@ -167,7 +167,7 @@ export function usePlayer(page: PageScope) {
       scene: 'WXSceneSession',
       type: 5,
       title: row.title,
-      imageUrl: globals.$globalQiniuyun + 'login-icon3.png',
+      imageUrl: pictureUrl('login-icon3.png'),
       miniProgram: {
         id: settings.miniProgramId,
         type: 0,
