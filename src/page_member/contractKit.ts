@@ -6,14 +6,9 @@ import { filePickerSupported } from '@/utils/filePicker'
 import { requestSignature, storedToken } from '@/utils/request'
 import { documentFileName, UPLOAD_TIMEOUT } from '@/utils/upload'
 
-/** The MIME type of a DOCX document. */
-export const DOCX_MIME = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
-/** Any file. */
-export const ANY_MIME = '*/*'
-/** Where the phones open their document picker. */
-export const PICK_FOLDER = '/Download'
-/** The uniform type identifier of the iOS document picker. */
-export const PICK_TYPE_IDENTIFIER = 'public.data'
+import { PICK_FOLDER, PICK_TYPE_IDENTIFIER } from '@/kit/useAttachmentList'
+
+export { ANY_MIME, DOCX_MIME, PICK_FOLDER, PICK_TYPE_IDENTIFIER } from '@/kit/useAttachmentList'
 
 /**
  * Lets the user pick one document with the platform's picker, on the download

@@ -9,7 +9,7 @@ import { api, type CallOptions } from '@/utils/api'
 import { codeIs, codeValue } from '@/utils/codes'
 import { decodeQueryValue } from '@/utils/query'
 import { pickImages } from '@/utils/permissionPrompt'
-import { uploadFile, type FileItem, type UploadKind, type UploadResult } from '@/utils/upload'
+import { uploadFile, type UploadKind, type UploadResult } from '@/utils/upload'
 
 export { dayChinese, dotTime, fullTime, dayDash, shortTime, todayOrDotTime, formatTime } from '@/utils/time'
 export { codeIs, codeValue, sameCode } from '@/utils/codes'
@@ -208,9 +208,6 @@ export function pickAlbumPicture(opts: AlbumPictureOptions = {}): Promise<Upload
   })
 }
 
-/** The `files` field of a filing: JSON text of the items, each with its keys in the order `name`, `url`, `type`. */
-export function filesText(files: readonly FileItem[]): string {
-  return JSON.stringify(files.map((f) => ({ name: f.name, url: f.url, type: f.type })))
-}
+export { filesText } from '@/kit/useAttachmentList'
 
 export { OVERLAY_CLOSE } from '@/ui/overlay'

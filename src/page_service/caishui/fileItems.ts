@@ -12,6 +12,7 @@ import { filePickerSupported } from '@/utils/filePicker'
 import { openDocument } from '@/utils/openDocument'
 import { pickImages } from '@/utils/permissionPrompt'
 import { FileKind, uploadFile, type FileItem, type UploadKind } from '@/utils/upload'
+import { ANY_MIME, PICK_FOLDER, PICK_TYPE_IDENTIFIER } from '@/kit/useAttachmentList'
 
 export { FileKind, type FileItem } from '@/utils/upload'
 
@@ -23,10 +24,6 @@ export const SIZE_LIMIT = 10485760
 export const TOO_LARGE = '文件最大限制为10M！'
 const UPLOADING = '上传中...'
 
-/** Where the phones open their document picker, what it offers, and its iOS kind. */
-const PICK_FOLDER = '/Download'
-const PICK_MIME = '*/*'
-const PICK_TYPE_IDENTIFIER = 'public.data'
 
 /** The text after the last "." of a name, exactly as written; '' without a ".". */
 export function pickExtension(name: string): string {
@@ -103,7 +100,7 @@ function uploadInto(list: FileItem[], file: PickedFile, kind: UploadKind, entry:
 function pickDocument(): Promise<PickedFile | null> {
   if (!filePickerSupported) return Promise.resolve(null)
   return platform.media
-    .chooseFile({ mimeTypes: [PICK_MIME], folder: PICK_FOLDER, typeIdentifier: PICK_TYPE_IDENTIFIER })
+    .chooseFile({ mimeTypes: [ANY_MIME], folder: PICK_FOLDER, typeIdentifier: PICK_TYPE_IDENTIFIER })
     .then(
       (f) => f ?? null,
       () => null,
