@@ -1,10 +1,11 @@
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages,
   showTabBarRedDot, hideTabBarRedDot, stopPullDownRefresh, startPullDownRefresh,
-  setAppHandlers, appShow, appHide, bootShell, bindBrowserAddress, addressRoute,
+  setAppHandlers, appShow, appHide, bootShell,
   navigationLog, shell, topEntry, splitUrl, reachBottom,
   type PageEntry, type NavRecord,
 } from './stack'
+export { bindBrowserAddress, addressRoute } from './address'
 export {
   onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onShareAppMessage,
   usePage, currentPage, setNavigationBarTitle, setNavigationBarColor, type PageScope,

@@ -1,5 +1,5 @@
 // The page stack: entries keyed by id (one route may stand twice), the five
-// navigation moves, the page and app life cycle, and the browser address.
+// navigation moves, and the page and app life cycle.
 import { reactive, shallowReactive, markRaw, type Component } from 'vue'
 import { findRoute, tabBar, appConfig, type RouteRecord } from '../routes'
 import { hasPage, loadPage, prefetchOtherTabs } from './registry'
@@ -387,64 +387,26 @@ export function stopPullDownRefresh(): void {
   if (e) e.refreshing = false
 }
 
-// ---- browser address ----
+// ---- the browser address ----
 
-let addressBound = false
-/** History entries of ours, one per page on the stack. */
-let depth = 1
-/** Pops the shell asked for itself (history.go), still to arrive. */
-let ownPops = 0
+export type AddressMove = 'push' | 'replace' | 'back' | 'reset'
+let followMove: ((move: AddressMove, n: number) => void) | null = null
 
-function addressOf(e: PageEntry | undefined): string {
-  return e ? '#/' + e.address : '#/'
+/** Let the browser address follow each move of the stack (see address.ts). */
+export function followStackMoves(fn: ((move: AddressMove, n: number) => void) | null): void {
+  followMove = fn
 }
 
-function syncAddress(kind: 'push' | 'replace' | 'back' | 'reset', n = 1): void {
-  if (!addressBound || typeof history === 'undefined') return
-  const url = addressOf(topEntry())
-  if (kind === 'push') {
-    history.pushState({ orvane: true }, '', url)
-    depth++
-  } else if (kind === 'replace') history.replaceState({ orvane: true }, '', url)
-  else {
-    // Back, or a fresh stack: drop our entries above the first one, then put
-    // the top page's address in place once the browser has gone back.
-    const drop = kind === 'back' ? Math.min(n, depth - 1) : depth - 1
-    if (drop < 1) return void history.replaceState({ orvane: true }, '', url)
-    depth -= drop
-    ownPops++
-    history.go(-drop)
-  }
+function syncAddress(move: AddressMove, n = 1): void {
+  followMove?.(move, n)
 }
 
-/** Let the address follow the top page and the browser's back button go back. */
-export function bindBrowserAddress(): void {
-  if (addressBound || typeof window === 'undefined') return
-  addressBound = true
-  depth = 1
-  window.addEventListener('popstate', () => {
-    if (ownPops > 0) {
-      ownPops--
-      history.replaceState({ orvane: true }, '', addressOf(topEntry()))
-      return
-    }
-    const below = shell.stack[shell.stack.length - 2]
-    const typed = addressRoute()?.replace(/^\/+/, '')
-    if (below && (!typed || addressOf(below) === '#/' + typed)) {
-      depth = Math.max(1, depth - 1)
-      back(1, false)
-    } else if (typed && typed !== topEntry()?.address && resolve('/' + typed)) {
-      // An address typed by hand: open it as a launch would.
-      depth = 1
-      reLaunch('/' + typed)
-    } else history.replaceState({ orvane: true }, '', addressOf(topEntry()))
-  })
-  window.addEventListener('online', retryFailedPages)
+/** Take the top pages off without moving the browser's history (the browser went back itself). */
+export function dropTopPages(n: number): boolean {
+  return back(n, false)
 }
 
-/** The route the browser's address names, if any. */
-export function addressRoute(): string | undefined {
-  if (typeof location === 'undefined') return undefined
-  const h = location.hash.replace(/^#/, '')
-  return h && h !== '/' ? h : undefined
+/** Whether a move to this address would open a page. */
+export function opensPage(url: string): boolean {
+  return !!resolve(url)
 }
