@@ -50,4 +50,12 @@ export const settings = {
   get propertyTaxUrl(): string {
     return read('VITE_PROPERTY_TAX_URL', new URL(this.apiBase).origin + '/h5/fangchanshui.html')
   },
+  /** The business-loan calculator page of the financing hub, a full address on the API server's host. */
+  get loanCalculatorUrl(): string {
+    return read('VITE_LOAN_CALCULATOR_URL', new URL(this.apiBase).origin + '/h5/daikuan.html')
+  },
+  /** The investment-return calculator page of the financing hub, a full address on the API server's host. */
+  get investmentReturnUrl(): string {
+    return read('VITE_INVESTMENT_RETURN_URL', new URL(this.apiBase).origin + '/h5/touzihuibao.html')
+  },
 }
