@@ -4,17 +4,19 @@
 import { spawnSync } from 'node:child_process'
 import path from 'node:path'
 import { ensureInstalled, root } from './install.mjs'
+import { demoBuildEnv } from './demoEnv.mjs'
 
 if (!ensureInstalled()) {
   console.error('npm could not install the dependencies.')
   process.exit(1)
 }
 
-// The demo build: the browser's WeChat stand-in hands out a demo login code.
+// The demo build: the browser's WeChat stand-in hands out a demo login code, and
+// map navigation uses the demo server's geocoder and map page.
 const build = spawnSync(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, VITE_DEMO_WECHAT: process.env.VITE_DEMO_WECHAT ?? '1' },
+  env: { ...demoBuildEnv(), ...process.env, VITE_DEMO_WECHAT: process.env.VITE_DEMO_WECHAT ?? '1' },
 })
 if (build.status !== 0) {
   console.error('The build failed.')

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, readdirSync, rmSync, existsSync } from 'node:fs'
 import path from 'node:path'
 import { ensureInstalled, root } from './install.mjs'
+import { demoBuildEnv } from './demoEnv.mjs'
 import { ensureBrowserAndFont } from './setup.mjs'
 
 const results = []
@@ -108,6 +109,7 @@ await single('type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
 
 // The build the journeys drive: the demo WeChat stand-in is on, as in `npm start`.
 const built = await single('build', process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
+  ...demoBuildEnv(),
   VITE_DEMO_WECHAT: '1',
 })
 

@@ -46,6 +46,29 @@ export const settings = {
   channelsAccount: read('VITE_CHANNELS_ACCOUNT', 'sphDemo0rvane'),
   /** The maker's web site, handed with a shared video card to WeChat versions that cannot open mini programs. */
   shareWebPage: read('VITE_SHARE_WEB_PAGE', 'https://www.orvane.example.com/'),
+  /**
+   * Whether the card pages run on the app's own page stack: the launches of the
+   * maker's mini program at the card home open the card home in-app instead.
+   * Off ("0") only for a build that can launch mini programs.
+   */
+  get cardPagesInApp(): boolean {
+    return read('VITE_CARD_PAGES_IN_APP', '1') !== '0'
+  },
+  /** Base of the geocoding web service of map navigation (it answers "/ws/geocoder/v1/"). */
+  get geocoderBase(): string {
+    return read('VITE_GEOCODER_BASE', new URL(this.apiBase).origin).replace(/\/+$/, '')
+  },
+  /** Key of the geocoding web service. Never logged; a browser client cannot hide it. */
+  get geocoderKey(): string {
+    return read('VITE_GEOCODER_KEY', '')
+  },
+  /**
+   * Where the browser shows a map location: an address with {lat}, {lng} and
+   * {name}, relative to the API server base unless it is a full address. Empty: no map.
+   */
+  get mapUrlTemplate(): string {
+    return read('VITE_MAP_URL_TEMPLATE', '')
+  },
   /** The property-tax calculator page of the finance-and-tax hub, a full address on the API server's host. */
   get propertyTaxUrl(): string {
     return read('VITE_PROPERTY_TAX_URL', new URL(this.apiBase).origin + '/h5/fangchanshui.html')

@@ -184,6 +184,46 @@ function pickFiles(accept: string, multiple: boolean): Promise<PickedFile[]> {
   })
 }
 
+/** The address that opens the app on a route ("/page?x=1"): this page's address with the route as its hash. */
+export function startLink(path: string): string {
+  const here = typeof location === 'undefined' ? '' : location.origin + location.pathname
+  return here + '#' + (path.startsWith('/') ? path : '/' + path)
+}
+
+/** A start link for the card's path, to the system's share sheet where there is one, else to the clipboard. */
+async function shareLink(card: { title: string; path: string }): Promise<'shared' | 'copied'> {
+  const url = startLink(card.path)
+  const nav = typeof navigator === 'undefined' ? undefined : navigator
+  if (nav?.share) {
+    await nav.share({ title: card.title, url })
+    return 'shared'
+  }
+  if (!nav?.clipboard?.writeText) throw new UnavailableError('share')
+  await nav.clipboard.writeText(url)
+  return 'copied'
+}
+
+/** A vCard text value: backslash, comma, semicolon and line breaks escaped. */
+export function vcardText(value: string): string {
+  return value.replace(/[\\,;]/g, (c) => '\\' + c).replace(/\r\n|\r|\n/g, '\\n')
+}
+
+/** A vCard of one person with a name and a mobile number. */
+export function vcard(c: { firstName: string; mobilePhoneNumber: string }): string {
+  const name = vcardText(c.firstName)
+  return ['BEGIN:VCARD', 'VERSION:3.0', `N:${name};;;;`, `FN:${name}`, `TEL;TYPE=CELL:${vcardText(c.mobilePhoneNumber)}`, 'END:VCARD', ''].join('\r\n')
+}
+
+/** The map address of a location from the template setting; '' when there is no template. */
+export function mapAddress(template: string, loc: { latitude: number; longitude: number; name?: string }): string {
+  if (!template) return ''
+  const filled = template
+    .replace(/\{lat\}/g, encodeURIComponent(String(loc.latitude)))
+    .replace(/\{lng\}/g, encodeURIComponent(String(loc.longitude)))
+    .replace(/\{name\}/g, encodeURIComponent(loc.name ?? ''))
+  return new URL(filled, settings.apiBase).href
+}
+
 /** Kinds a browser tab may show without running anything in the app's origin. */
 const viewable: Record<string, string> = {
   pdf: 'application/pdf',
@@ -291,9 +331,23 @@ export function createBrowserPlatform(): Platform {
       },
     },
     map: {
-      async openLocation({ latitude, longitude, name }) {
-        const q = `${latitude},${longitude}` + (name ? `(${name})` : '')
-        window.open('https://maps.google.com/?q=' + encodeURIComponent(q), '_blank', 'noopener')
+      async openLocation(loc) {
+        const url = mapAddress(settings.mapUrlTemplate, loc)
+        if (!/^https?:\/\//i.test(url)) throw new UnavailableError('map')
+        window.open(url, '_blank', 'noopener')
+      },
+    },
+    share: { share: shareLink },
+    contacts: {
+      async addPhoneContact(c) {
+        const url = URL.createObjectURL(new Blob([vcard(c)], { type: 'text/vcard' }))
+        const a = document.createElement('a')
+        a.href = url
+        a.download = 'contact.vcf'
+        document.body.appendChild(a)
+        a.click()
+        a.remove()
+        setTimeout(() => URL.revokeObjectURL(url), 60000)
       },
     },
     browser: {

@@ -81,6 +81,12 @@ export interface FakeControls {
   phoneCalls: string[]
   phoneFails: boolean
   openedURLs: string[]
+  /** Cards handed to the share service, and what it answers (an Error: the share failed). */
+  shares: { title: string; path: string; imageUrl?: string; from: 'button' | 'menu' }[]
+  shareAnswer: 'shared' | 'copied' | Error
+  /** People added to the address book; set `contactFails` to refuse. */
+  contacts: { firstName: string; mobilePhoneNumber: string }[]
+  contactFails: boolean
   /** undefined: the platform cannot tell. */
   networkType: string | undefined
   permissions: Partial<Record<PermissionName, boolean | undefined>>
@@ -140,6 +146,10 @@ export function createFakePlatform(name: PlatformName, server: FakeServer): { pl
     phoneCalls: [],
     phoneFails: false,
     openedURLs: [],
+    shares: [],
+    shareAnswer: 'shared',
+    contacts: [],
+    contactFails: false,
     networkType: 'wifi',
     permissions: {},
     settingsOpened: [],
@@ -335,6 +345,21 @@ export function createFakePlatform(name: PlatformName, server: FakeServer): { pl
       },
     },
     map: { openLocation: async (o) => void rec('map', 'openLocation', o) },
+    share: {
+      async share(o) {
+        rec('share', 'share', o)
+        if (f.shareAnswer instanceof Error) throw f.shareAnswer
+        f.shares.push({ title: o.title, path: o.path, imageUrl: o.imageUrl, from: o.from })
+        return f.shareAnswer
+      },
+    },
+    contacts: {
+      async addPhoneContact(c) {
+        rec('contacts', 'addPhoneContact', c)
+        if (f.contactFails) throw new Error('addPhoneContact:fail')
+        f.contacts.push({ firstName: c.firstName, mobilePhoneNumber: c.mobilePhoneNumber })
+      },
+    },
     browser: {
       async openURL(url) {
         rec('browser', 'openURL', url)

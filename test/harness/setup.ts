@@ -1,6 +1,11 @@
 // Runs before every test file.
 import { afterEach } from 'vitest'
 import { closeToast, closeDialog } from 'vant'
+import { settings } from '@/settings'
+
+// Page tests launch the maker's mini program as a phone with WeChat does; the
+// card tests open the card pages in-app by setting this to true themselves.
+Object.defineProperty(settings, 'cardPagesInApp', { value: false, writable: true, configurable: true })
 
 afterEach(() => {
   closeToast(true)

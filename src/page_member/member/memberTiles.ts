@@ -4,6 +4,7 @@ import { openAiPage } from '@/utils/aiPage'
 import { launchMakerMiniProgram } from '@/utils/miniProgram'
 import { codeIs, codeValue } from '@/utils/codes'
 import { decodeQueryValue } from '@/utils/query'
+import { settings } from '@/settings'
 
 /** `data.product` of `getMember`: the level of the bought membership. */
 export interface MemberLevel {
@@ -110,7 +111,9 @@ export function runAction(action: TileAction): void {
       openAiPage()
       break
     case 'miniProgram':
-      void launchMakerMiniProgram(action.path)
+      // the card tile's launch is the card home, in-app while the card pages run there
+      if (settings.cardPagesInApp && action.path === CARD_MINI_PROGRAM_PATH) navigateTo(CARD_HOME)
+      else void launchMakerMiniProgram(action.path)
       break
   }
 }
