@@ -2,7 +2,7 @@
 // rules on their codes that every card page shares. Codes arrive as numbers or
 // as decimal text and are compared by value.
 import { codeIs, codeValue } from '@/utils/codes'
-import { globals } from '@/globals'
+import { pictureUrl } from '@/kit/routeUrl'
 
 /** A stored file as the server lists it; the card pages read only `url`. */
 export interface CardFile {
@@ -193,4 +193,4 @@ export const PORTRAIT_STOCK = 'index/mp-Xxz.png'
 export const AI_STOCK = 'index/mp-szr.png'
 
 /** A stock picture under the static picture base. */
-export const stockPicture = (path: string): string => globals.$globalQiniuyun + path
+export const stockPicture = (path: string): string => pictureUrl(path)
