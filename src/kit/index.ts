@@ -9,6 +9,7 @@
 // Pages the home tab shows at first paint import from the piece's own module
 // ('@/kit/routeUrl'), so that the rest of the kit stays out of the entry.
 export { routeUrl, pictureUrl, type QueryValues } from './routeUrl'
+export { usePagedList, type PagedList, type PagedListOptions, type PagedState, type PageCursor } from './usePagedList'
 export { default as BottomSheet, type BottomSheetProps } from './BottomSheet.vue'
 export { default as TextTabs, type TextTabsProps } from './TextTabs.vue'
 export { useAttachmentList, filesText, type AttachmentList, type AttachmentListOptions } from './useAttachmentList'
