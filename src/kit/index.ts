@@ -13,3 +13,4 @@ export { usePagedList, type PagedList, type PagedListOptions, type PagedState, t
 export { default as BottomSheet, type BottomSheetProps } from './BottomSheet.vue'
 export { default as TextTabs, type TextTabsProps } from './TextTabs.vue'
 export { useAttachmentList, filesText, type AttachmentList, type AttachmentListOptions } from './useAttachmentList'
+export { vTap } from './tap'
