@@ -12,6 +12,7 @@ import { whenIdle } from './utils/idle'
 // the app's first frame instead of after a second fetch and a second frame.
 import Home from './pages/index/index.vue'
 import 'vant/es/style/base.css'
+import './ui/theme.css'
 
 registerPage('pages/index/index', Home)
 

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@harness/index'
 import { classPickerRows, statusTone } from '@/page_service/zhichan/trademarks'
-import { boot, CLASSES, hits, ok, searchAnswer } from './fixtures'
+import { boot, CLASSES, hits, ok, searchAnswer, shown } from './fixtures'
 
 const RESULTS = '/page_service/zhichan/search_list'
 const DETAIL = 'page_service/zhichan/sb_details'
@@ -30,7 +30,6 @@ const searches = () => app.server.callsTo('trademarkItems').map((c) => c.fields)
 const field = () => app.root.querySelector<HTMLInputElement>('.tm-search__field')!
 const names = () => [...app.root.querySelectorAll('.tm-card__name')].map((n) => n.textContent)
 const filterLabel = () => app.root.querySelector('.tm-results__filter')!.textContent!.trim()
-const shown = (el: Element | null): boolean => !el || el === document.body || ((el as HTMLElement).style.display !== 'none' && shown(el.parentElement))
 const pickerLabels = () => [...document.querySelectorAll('.van-picker-column__item')].filter(shown).map((e) => e.textContent!.trim())
 
 /** Opens the class picker, turns it to the row reading `label` and confirms. */
