@@ -148,7 +148,9 @@ export function createRouter() {
      * Answer POST calls to a path. handler(fields, ctx) returns the envelope
      * (or a promise of it). Options: `login: true` answers 401 to callers
      * without a valid token; `ownTokenCheck: true` lets an unknown token
-     * through to the handler (the token check itself).
+     * through to the handler (the token check itself); `unsigned: true`
+     * takes calls without the signature, on any path (a stand-in for an
+     * outside service such as the cloud object store).
      */
     on(p, handler, options = {}) {
       api.set(apiPath(p), { handler, ...options })
@@ -313,10 +315,10 @@ export async function startDemoServer({
   async function handleApi(req, res, p, query) {
     const body = await readBody(req)
     const fields = parseFields(body, req.headers['content-type'])
-    if (!signatureValid(req.headers['buthorization'], signSuffix)) {
+    const route = router.api.get(p)
+    if (!route?.unsigned && !signatureValid(req.headers['buthorization'], signSuffix)) {
       return sendJson(res, { code: 0, msg: '签名错误' })
     }
-    const route = router.api.get(p)
     const token = bearerToken(req.headers['authorization'])
     const user = state.userOfToken(token)
     if (token && !user && !route?.ownTokenCheck) return sendJson(res, { code: 401, msg: '登录已失效' })
@@ -359,7 +361,8 @@ export async function startDemoServer({
       const p = '/' + (q === -1 ? raw : raw.slice(0, q)).replace(/^\/+/, '')
       const query = Object.fromEntries(new URLSearchParams(q === -1 ? '' : raw.slice(q + 1)))
       if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '')
-      if (req.method === 'POST' && p.startsWith('/miniprogram/')) return await handleApi(req, res, apiPath(p), query)
+      if (req.method === 'POST' && (p.startsWith('/miniprogram/') || router.api.get(apiPath(p))?.unsigned))
+        return await handleApi(req, res, apiPath(p), query)
       if (req.method === 'GET' || req.method === 'HEAD') {
         const page = router.pages.get(apiPath(p))
         if (page) {
