@@ -87,9 +87,10 @@ export const FAILING_IMPACTS = ['serious', 'critical']
 /**
  * Colours the product prescribes that fall short of axe-core's contrast ratio:
  * the contrast rule leaves these elements out (every other rule still checks
- * them). The selected tab's text is the product's orange on white.
+ * them). The selected tab's text is the product's orange on white; a
+ * trademark's status tag has its text and background colours by status.
  */
-export const PRESCRIBED_COLOURS = ['.tab-bar .tab-item.selected .tab-text']
+export const PRESCRIBED_COLOURS = ['.tab-bar .tab-item.selected .tab-text', '.tm-status']
 
 let axeSource
 /**

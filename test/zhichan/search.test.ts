@@ -19,7 +19,7 @@ function openSearch(history = words('云帆', '极光')) {
   return boot(SEARCH, {
     probes: [RESULTS],
     server: (s) => {
-      s.sequence('hotKeyword', words('华为', '小米'), words('茅台', '李宁'))
+      s.sequence('hotKeyword', words('星河', '青禾'), words('木森', '知遇'))
       s.on('historyKeyword', history)
     },
   }).then((a) => (app = a))
@@ -61,7 +61,7 @@ describe('searching', () => {
 
   it.each([
     ['a history chip', '极光'],
-    ['a hot chip', '小米'],
+    ['a hot chip', '青禾'],
   ])('%s fills the field and searches', async (_, word) => {
     await openSearch()
     await app.tap(word)
@@ -75,7 +75,7 @@ describe('keyword blocks', () => {
     await openSearch()
     expect(chipTexts(0)).toEqual(['云帆', '极光'])
     app.server.on('historyKeyword', words('新词', '云帆', '极光'))
-    await app.tap('华为')
+    await app.tap('星河')
     navigateBack()
     await app.flush()
     expect(app.server.callsTo('historyKeyword')).toHaveLength(2)
@@ -104,12 +104,12 @@ describe('keyword blocks', () => {
     await openSearch(words())
     expect(app.sees('历史搜索')).toBe(false)
     expect(app.sees('热门推荐')).toBe(true)
-    expect(chipTexts(0)).toEqual(['华为', '小米'])
+    expect(chipTexts(0)).toEqual(['星河', '青禾'])
   })
 
   it('the refresh icon replaces the hot words', async () => {
     await openSearch()
     await app.tapSelector('[aria-label="换一批热门推荐"]')
-    expect(chipTexts(1)).toEqual(['茅台', '李宁'])
+    expect(chipTexts(1)).toEqual(['木森', '知遇'])
   })
 })
