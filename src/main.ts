@@ -7,13 +7,15 @@ import { bootShell, bindBrowserAddress, addressRoute, appShow, appHide } from '.
 import { inNativeShell } from './platform'
 import { loadOverlays } from './ui'
 import { registerPage } from './shell/registry'
-import { whenIdle } from './utils/idle'
+import { whenIdle } from './shell/idle'
+import { setUpShell } from './shellSetup'
 // The home tab is what the app opens on: shipped with the entry, it is drawn in
 // the app's first frame instead of after a second fetch and a second frame.
 import Home from './pages/index/index.vue'
 import 'vant/es/style/base.css'
 import './ui/theme.css'
 
+setUpShell()
 registerPage('pages/index/index', Home)
 
 async function start(): Promise<void> {

@@ -1,23 +1,9 @@
 // The page table: every page of the app under its route, with its window settings,
 // the tab bar, the app's name and version. It holds no logic.
 import { APP_VERSION_NAME, APP_VERSION_CODE } from './version'
+import type { RouteRecord, TabItem } from './shell/table'
 
-export interface RouteRecord {
-  /** Path without the leading "/". */
-  route: string
-  title: string
-  tab?: boolean
-  /** Going back from this page leaves the app. */
-  quit?: boolean
-  /** Rendered from a bundle of its own (the full-screen video player). */
-  native?: boolean
-  /** The page hides the title bar and draws its own top. */
-  ownTop?: boolean
-  barColor?: string
-  pullDown?: boolean
-  /** px from the bottom at which reach-bottom fires. */
-  reachBottom?: number
-}
+export type { RouteRecord, TabItem } from './shell/table'
 
 const table = [
   { route: 'pages/index/index', title: '首页', tab: true, quit: true, ownTop: true, pullDown: true },
@@ -174,13 +160,6 @@ declare module './shell/routeTypes' {
   interface RouteRegister {
     route: RouteName
   }
-}
-
-export interface TabItem {
-  text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
 }
 
 export const tabBar = {

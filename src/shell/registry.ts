@@ -1,27 +1,17 @@
-// Where each route's page lives: src/<route>.vue, loaded lazily as its own chunk.
+// Where each route's page lives. The app hands over its page files at start
+// (installPages); tests put pages of their own under routes of the table.
 import type { Component } from 'vue'
-import { tabBar } from '../routes'
-import { whenIdle } from '../utils/idle'
-// The no-network page must open when the network is gone: it ships with the app.
-import NoNetwork from '../pages/components/nonet.vue'
+import { pageTable } from './table'
+import { whenIdle } from './idle'
 
-type Loader = () => Promise<{ default: Component } | Component>
+export type PageLoader = () => Promise<{ default: Component } | Component>
 
-const found = import.meta.glob([
-  '../pages/**/*.vue',
-  '../page_index/**/*.vue',
-  '../page_my/**/*.vue',
-  '../page_member/**/*.vue',
-  '../page_service/**/*.vue',
-  '!../pages/components/nonet.vue',
-]) as Record<string, Loader>
+const loaders = new Map<string, PageLoader>()
 
-const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(found)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
+/** Pages by route; a page given as it is (not as a loader) is already at hand. */
+export function installPages(pages: Record<string, PageLoader | Component>): void {
+  for (const [route, page] of Object.entries(pages)) registerPage(route, page)
 }
-
-loaders.set('pages/components/nonet', async () => NoNetwork)
 
 export function hasPage(route: string): boolean {
   return loaders.has(route)
@@ -35,8 +25,8 @@ export async function loadPage(route: string): Promise<Component> {
 }
 
 /** Put a page under a route (tests use it for pages of their own). */
-export function registerPage(route: string, page: Component | Loader): void {
-  loaders.set(route, typeof page === 'function' ? (page as Loader) : async () => page)
+export function registerPage(route: string, page: Component | PageLoader): void {
+  loaders.set(route, typeof page === 'function' ? (page as PageLoader) : async () => page)
 }
 
 let tabsPrefetched = false
@@ -50,7 +40,7 @@ export function prefetchOtherTabs(shown: string): void {
   if (tabsPrefetched || !import.meta.env.PROD || typeof window === 'undefined') return
   tabsPrefetched = true
   whenIdle(() => {
-    for (const t of tabBar.list) {
+    for (const t of pageTable().tabBar.list) {
       // a failed fetch is fetched again when the tab is opened
       if (t.pagePath !== shown && hasPage(t.pagePath)) loadPage(t.pagePath).catch(() => {})
     }

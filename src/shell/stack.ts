@@ -1,7 +1,7 @@
 // The page stack: entries keyed by id (one route may stand twice), the five
 // navigation moves, and the page and app life cycle.
 import { reactive, shallowReactive, markRaw, type Component } from 'vue'
-import { findRoute, tabBar, appConfig, type RouteRecord } from '../routes'
+import { findRoute, pageTable, type RouteRecord } from './table'
 import { hasPage, loadPage, prefetchOtherTabs } from './registry'
 import type { UrlArg } from './routeTypes'
 
@@ -85,8 +85,8 @@ function makeEntry(url: string, record: RouteRecord): PageEntry {
     hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pullDown: [], share: [] }),
     bar: {
       title: record.title,
-      color: record.barColor ?? appConfig.window.barColor,
-      frontColor: appConfig.window.titleColor,
+      color: record.barColor ?? pageTable().app.window.barColor,
+      frontColor: pageTable().app.window.titleColor,
     },
     state: 'created',
     mounted: false,
@@ -335,7 +335,7 @@ export function bootShell(initialUrl?: string): void {
   shell.appVisible = true
   app.onLaunch?.()
   if (shell.stack.length === 0) {
-    const wanted = initialUrl && resolve(initialUrl) ? initialUrl : '/' + appConfig.entry
+    const wanted = initialUrl && resolve(initialUrl) ? initialUrl : '/' + pageTable().app.entry
     const rec = resolve(wanted)!
     shell.stack.push(rec.tab ? tabEntry(wanted, rec) : makeEntry(wanted, rec))
     syncAddress('replace')
@@ -358,9 +358,6 @@ export function resetShell(): void {
 
 // ---- tab bar ----
 
-export function tabIndexOf(route: string): number {
-  return tabBar.list.findIndex((t) => t.pagePath === route)
-}
 export function showTabBarRedDot(opts: { index: number }): void {
   if (opts.index >= 0 && opts.index < shell.dots.length) shell.dots[opts.index] = true
 }

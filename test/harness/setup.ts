@@ -2,6 +2,10 @@
 import { afterEach } from 'vitest'
 import { closeToast, closeDialog } from 'vant'
 import { settings } from '@/settings'
+import { setUpShell } from '@/shellSetup'
+
+// The page table and the page files, as the app hands them to the shell at start.
+setUpShell()
 
 // Page tests launch the maker's mini program as a phone with WeChat does; the
 // card tests open the card pages in-app by setting this to true themselves.
