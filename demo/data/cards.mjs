@@ -226,12 +226,25 @@ function seedWorld(state) {
   // visits of team members' cards (the enterprise-wide list)
   visit({ card_id: 102, visitor_card_id: 201, visitor_wechat_user_id: 5101, wechat_user_phone: '13700002201', updated_at: now - 7200 })
   visit({ card_id: 103, visitor_card_id: null, visitor_wechat_user_id: 5203, wechat_user_phone: '13511112222', updated_at: now - 2 * day })
+  // more visitors of the demo account's card, so that its visitor list runs past one page (31 in all)
+  for (let i = 0; i < 26; i++) {
+    const member = [103, 104, 106][i % 3]
+    visit({
+      visitor_card_id: i % 4 === 0 ? member : null,
+      visitor_wechat_user_id: i % 4 === 0 ? 5000 + (member - 100) : 5300 + i,
+      wechat_user_phone: i % 4 === 0 || i % 4 === 3 ? null : `1350000${String(1000 + i).slice(-4)}`,
+      updated_at: now - (12 + i * 2) * day - 600 * i,
+      num: 1 + (i % 3),
+    })
+  }
 
   const collections = [
     // the demo account saved two cards; card 102's holder saved the demo account's
     { id: 700, owner_wechat_user_id: DEMO_WECHAT_USER, card_id: 102, created_at: now - 30 * day },
     { id: 701, owner_wechat_user_id: DEMO_WECHAT_USER, card_id: 106, created_at: now - 12 * day },
     { id: 702, owner_wechat_user_id: 5002, card_id: 101, created_at: now - 20 * day },
+    // saved outside the enterprise: the card holder marks it private
+    { id: 703, owner_wechat_user_id: DEMO_WECHAT_USER, card_id: 201, created_at: now - 5 * day, follow_enterprise_id: 0 },
   ]
   return {
     enterprises,
