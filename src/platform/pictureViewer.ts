@@ -39,10 +39,11 @@ function onPop(): void {
 
 /** Every picture gets a text for screen readers: its place among the others. */
 function nameImages(): void {
-  const imgs = host?.querySelectorAll('img') ?? []
-  imgs.forEach((img, i) => {
-    const alt = `图片 ${i + 1}/${imgs.length}`
-    if (img.getAttribute('alt') !== alt) img.setAttribute('alt', alt)
+  // pictures far from the shown one are drawn only when they come near
+  const slides = host?.querySelectorAll('.van-swipe-item') ?? []
+  slides.forEach((slide, i) => {
+    const alt = `图片 ${i + 1}/${slides.length}`
+    for (const img of slide.querySelectorAll('img')) if (img.getAttribute('alt') !== alt) img.setAttribute('alt', alt)
   })
 }
 

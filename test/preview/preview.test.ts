@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { showablePictures, previewPictures } from '@/platform/preview'
+// loaded at once here; the app fetches it with the first preview
 import { closePictureViewer, pictureViewerOpen } from '@/platform/pictureViewer'
 import { handleBackButton } from '@/shell/backButton'
 
@@ -16,11 +17,7 @@ async function settle(): Promise<void> {
 const viewer = () => document.querySelector<HTMLElement>('.van-image-preview')
 const shown = () => !!viewer() && viewer()!.style.display !== 'none'
 const index = () => viewer()?.querySelector('.van-image-preview__index')?.textContent
-const activeSrc = () => {
-  const items = [...(viewer()?.querySelectorAll('.van-swipe-item') ?? [])]
-  const track = viewer()?.querySelector<HTMLElement>('.van-swipe__track')
-  return { items: items.length, track: track?.style.transform }
-}
+const slides = () => viewer()?.querySelectorAll('.van-swipe-item').length
 
 let back: ReturnType<typeof vi.spyOn>
 let push: ReturnType<typeof vi.spyOn>
@@ -59,10 +56,31 @@ describe('the picture viewer', () => {
     expect(pictureViewerOpen()).toBe(true)
     expect(index()).toBe('2/5')
     expect(viewer()!.getAttribute('aria-label')).toBe('图片预览')
-    expect(activeSrc().items).toBe(5)
+    expect(slides()).toBe(5)
     // the page under it is untouched
     expect(page.isConnected && page.textContent).toBe('页面内容')
     page.remove()
+  })
+
+  it('swipes on to the next picture', async () => {
+    // a phone-wide viewer: happy-dom lays nothing out
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ width: 375, height: 667, top: 0, left: 0, right: 375, bottom: 667, x: 0, y: 0, toJSON() {} } as DOMRect)
+    previewPictures({ urls: [P(1), P(2), P(3)], current: 0 })
+    await settle()
+    const track = viewer()!.querySelector('.van-swipe__track')!
+    const touch = (type: string, x: number) => {
+      const e = Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: [{ clientX: x, clientY: 300 }] })
+      track.dispatchEvent(e)
+    }
+    expect(index()).toBe('1/3')
+    touch('touchstart', 300)
+    for (const x of [250, 150, 50]) touch('touchmove', x)
+    touch('touchend', 50)
+    await settle()
+    expect(index()).toBe('2/3')
+    // each picture is named by its place, also those drawn only once they come near
+    const alts = [...viewer()!.querySelectorAll('.van-swipe-item')].map((s) => s.querySelector('img')?.getAttribute('alt'))
+    expect(alts.slice(0, 3)).toEqual(['图片 1/3', '图片 2/3', '图片 3/3'])
   })
 
   it('refuses a javascript: address and opens nothing', async () => {
