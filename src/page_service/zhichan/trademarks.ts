@@ -1,6 +1,7 @@
 // Trademark records as the search and the detail answer them, the class picker
 // built from a search's facets, the status tag's colours, and the summary a
 // purchase request carries to the lead form.
+import { routeUrl } from '@/kit/routeUrl'
 import { sameCode } from '@/utils/codes'
 
 export type ClassKey = number | string
@@ -163,10 +164,10 @@ export function purchaseDesc(s: TrademarkSummary): string {
 
 /** The detail page of a search hit; both values go URI-encoded. */
 export const detailUrl = (row: Pick<TrademarkRow, 'intCls' | 'regNo'>): string =>
-  '/page_service/zhichan/sb_details?intCls=' + encodeURIComponent(text(row.intCls)) + '&regNo=' + encodeURIComponent(text(row.regNo))
+  routeUrl('page_service/zhichan/sb_details', { intCls: text(row.intCls), regNo: text(row.regNo) })
 
 /** The results page of a keyword, as typed. */
-export const resultsUrl = (keyword: string): string => '/page_service/zhichan/search_list?search_data=' + encodeURIComponent(keyword)
+export const resultsUrl = (keyword: string): string => routeUrl('page_service/zhichan/search_list', { search_data: keyword })
 
 /** The rows of an answer that are records. */
 export function recordsOf<T>(list: unknown): T[] {

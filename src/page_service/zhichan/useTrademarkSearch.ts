@@ -1,6 +1,7 @@
 // One trademark search at a time: its keyword and class filter, the pages of
 // hits loaded so far, and the class picker its first unfiltered page builds.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
+import { usePagedList } from '@/kit/usePagedList'
 import { api } from '@/utils/api'
 import {
   ALL_CLASSES_KEY,
@@ -18,52 +19,42 @@ export function useTrademarkSearch() {
   /** The keyword the rows were searched with (the field may hold newer text). */
   const keyword = ref('')
   const classes = ref<TrademarkClass[]>([])
-  const list = ref<TrademarkRow[]>([])
   const total = ref<number | string>(0)
-  const page = ref(1)
   const cls_id = ref<ClassKey>(ALL_CLASSES_KEY)
   const cls_name = ref('')
   const pickerRows = ref<ClassPickerRow[]>([])
   const pickerIndex = ref(0)
-  /** Page 1 of a search is on its way: the full-page loader shows. */
-  const firstLoading = ref(false)
-  /** A further page is on its way. */
-  const moreLoading = ref(false)
-  const ended = ref(false)
 
-  function run(): void {
-    const asked = page.value
-    if (asked === 1) firstLoading.value = true
-    api
-      .trademarkItems<TrademarkSearchAnswer>({ intCls: cls_id.value, page: asked, keyword: keyword.value })
-      .then((res) => {
+  const hits = usePagedList<TrademarkRow>({
+    cursor: 'page',
+    limit: TRADEMARK_PAGE_SIZE,
+    fetch: (page, call) =>
+      api.trademarkItems<TrademarkSearchAnswer>({ intCls: cls_id.value, page, keyword: keyword.value }, call).then((res) => {
         const d = (res.data ?? {}) as TrademarkSearchAnswer
-        const results = recordsOf<TrademarkRow>(d.results)
-        firstLoading.value = false
-        moreLoading.value = false
-        if (asked === 1) {
-          list.value = results
+        if (page === 1) {
           total.value = d.allRecords ?? 0
           if (cls_id.value === ALL_CLASSES_KEY) {
             pickerRows.value = classPickerRows(d.facets, classes.value, total.value)
             pickerIndex.value = 0
           }
-        } else {
-          list.value = list.value.concat(results)
         }
-        if (results.length < TRADEMARK_PAGE_SIZE) ended.value = true
-        else page.value = asked + 1
-      })
-  }
+        return recordsOf<TrademarkRow>(d.results)
+      }),
+  })
+
+  const onFirstPage = computed(() => hits.cursor.value === 1)
+  const asking = computed(() => hits.state.value === 'loading' || hits.state.value === 'failed')
+  /** Page 1 has not arrived (a failed one included): the full-page loader shows. */
+  const firstLoading = computed(() => asking.value && onFirstPage.value)
+  /** A further page is on its way, or failed, which ends the paging of this search. */
+  const moreLoading = computed(() => asking.value && !onFirstPage.value)
 
   /** A new search of `text` over all classes, from page 1. */
   function searchFor(text: string): void {
     keyword.value = text
     cls_id.value = ALL_CLASSES_KEY
     cls_name.value = ''
-    page.value = 1
-    ended.value = false
-    run()
+    hits.restart()
   }
 
   /** The same keyword within the picker's row `index` (all classes for the first row). */
@@ -73,20 +64,11 @@ export function useTrademarkSearch() {
     pickerIndex.value = index
     cls_id.value = row.key
     cls_name.value = row.label
-    page.value = 1
-    ended.value = false
-    run()
-  }
-
-  /** The next page, unless the list has ended or a page is still on its way. */
-  function loadMore(): void {
-    if (ended.value || moreLoading.value || firstLoading.value) return
-    moreLoading.value = true
-    run()
+    hits.restart()
   }
 
   return {
-    keyword, classes, list, total, page, cls_id, cls_name, pickerRows, pickerIndex,
-    firstLoading, moreLoading, ended, searchFor, chooseClass, loadMore,
+    keyword, classes, list: hits.rows, total, cls_id, cls_name, pickerRows, pickerIndex,
+    firstLoading, moreLoading, ended: hits.ended, searchFor, chooseClass,
   }
 }
