@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { isReviewMode, applyVideoEvent, versionOf, LIKE_CHANGED, COLLECT_CHANGED, type VideoRow } from '@/pages/index/content'
+import { isReviewMode, versionOf } from '@/pages/index/content'
+import { applyVideoEvent, LIKE_CHANGED, COLLECT_CHANGED, type VideoRow } from '@/features/video/videoRows'
 
 describe('content review mode', () => {
   it.each([

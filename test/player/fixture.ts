@@ -4,7 +4,7 @@ import { afterEach, beforeAll } from 'vitest'
 import type { ComponentInternalInstance } from 'vue'
 import { bootApp, type FakeServer, type Harness } from '@harness/index'
 import { setVideoBackend } from '@/pages/index/components/videoService'
-import type { VideoRow } from '@/pages/index/content'
+import type { VideoRow } from '@/features/video/videoRows'
 import { videoRow } from '../shared/videoRows'
 
 beforeAll(async () => {

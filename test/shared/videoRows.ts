@@ -1,6 +1,6 @@
 // A video row as the video lists carry it: open to everyone, neither liked nor
 // collected, with its picture and counts; `over` changes any field.
-import type { VideoRow } from '@/pages/index/content'
+import type { VideoRow } from '@/features/video/videoRows'
 
 export function videoRow(id: number, over: Partial<VideoRow> = {}): VideoRow {
   return {

@@ -2,7 +2,7 @@
 // pages of the video list and the video search.
 import { beforeAll } from 'vitest'
 import { bootApp, type FakeServer, type Harness } from '@harness/index'
-import type { VideoRow } from '@/pages/index/content'
+import type { VideoRow } from '@/features/video/videoRows'
 import { videoRow } from '../shared/videoRows'
 
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@harness/index'
 import { $emit, navigateBack } from '@/shell'
 import { listenerCount } from '@/shell/events'
-import { LIKE_CHANGED } from '@/pages/index/content'
+import { LIKE_CHANGED } from '@/features/video/videoRows'
 import { SEARCH, ok, openVideos, opened, rowTitles, titleOf, video } from './fixture'
 
 let app: Harness

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@harness/index'
 import { $emit, navigateBack } from '@/shell'
-import { LIKE_CHANGED, COLLECT_CHANGED } from '@/pages/index/content'
+import { LIKE_CHANGED, COLLECT_CHANGED } from '@/features/video/videoRows'
 import { LIST, ok, openVideos, opened, rowTitles, titleOf, video, videos } from './fixture'
 
 let app: Harness

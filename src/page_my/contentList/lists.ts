@@ -6,7 +6,7 @@ import { pictureUrl } from '@/kit'
 import { codeValue } from '@/utils/codes'
 import { dayDash, fullTime } from '@/utils/time'
 import type { ApiName } from '@/utils/api'
-import { playerUrl } from '@/page_index/video/videoRows'
+import { playerUrl } from '@/features/video/videoRows'
 
 /** The kind of a row's content: 1 article, 2 template, 3 video, 4 lawyer (collections only). */
 export type ContentKind = 1 | 2 | 3 | 4

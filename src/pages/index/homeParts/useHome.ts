@@ -6,8 +6,8 @@ import { computed, ref } from 'vue'
 import { onLoad, onPullDownRefresh, stopPullDownRefresh, usePage } from '@/shell'
 import { platform } from '@/platform'
 import { api } from '@/utils/api'
-import { useVideoEvents } from '@/page_index/video/videoRows'
-import { isReviewMode, versionNoBase, type HomeComponents, type VideoRow } from '../content'
+import { useVideoEvents, type VideoRow } from '@/features/video/videoRows'
+import { isReviewMode, versionNoBase, type HomeComponents } from '../content'
 
 /** A service icon of `getServiceListV2`. */
 export interface ServiceIcon {
