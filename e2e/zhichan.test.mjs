@@ -121,3 +121,11 @@ test('naming form, proposals, a registration lead, and back to the proposals', a
   await shown().locator('.naming-result__card').first().waitFor()
   assert.deepEqual(j.errors, [])
 })
+
+test('the results opened by address decode the keyword once', async () => {
+  await j.open('page_service/zhichan/search_list?search_data=%2541')
+  await cards().first().waitFor()
+  assert.equal(await shown().getByPlaceholder('请输入要查询的内容').inputValue(), '%41')
+  assert.equal(await shown().locator('.tm-card__name').first().innerText(), '%41')
+  assert.deepEqual(j.errors, [])
+})
