@@ -7,7 +7,7 @@ import { showToast as vantToast, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 
-type Overlays = typeof import('./overlays')
+type Overlays = typeof import('./dialogChunk')
 let overlays: Overlays | null = null
 let overlaysLoading: Promise<Overlays> | null = null
 /** Opens waiting for the module to arrive. */
@@ -16,7 +16,7 @@ const opening = new Set<Promise<void>>()
 /** The modal and action sheet module; a failed fetch is tried again on the next use. */
 export function loadOverlays(): Promise<Overlays> {
   if (overlays) return Promise.resolve(overlays)
-  overlaysLoading ??= import('./overlays').then(
+  overlaysLoading ??= import('./dialogChunk').then(
     (m) => (overlays = m),
     (e: unknown) => {
       overlaysLoading = null
