@@ -218,6 +218,7 @@ function seedWorld(state) {
   const visits = []
   let visitId = 500
   const visit = (fields) => visits.push({ id: visitId++, card_id: 101, num: 1, ...fields })
+  visit({ visitor_card_id: 103, visitor_wechat_user_id: 5003, wechat_user_phone: '13900001103', updated_at: now - 600 })
   visit({ visitor_card_id: 201, visitor_wechat_user_id: 5101, wechat_user_phone: '13700002201', updated_at: now - 1800, num: 3 })
   visit({ visitor_card_id: null, visitor_wechat_user_id: 5201, wechat_user_phone: '13612345678', updated_at: now - day - 3600 })
   visit({ visitor_card_id: 102, visitor_wechat_user_id: 5002, wechat_user_phone: '13900001102', updated_at: now - 3 * day, num: 2 })

@@ -1,6 +1,7 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
+import { OVERLAY_CLOSE } from './overlay'
 
 let host: { open(items: string[], title?: string): Promise<{ tapIndex: number }> } | null = null
 
@@ -20,6 +21,8 @@ function mountHost() {
         title: title.value,
         cancelText: '取消',
         'aria-label': title.value || '请选择',
+        // a tap on the overlay cancels: it says so to a screen reader
+        overlayProps: OVERLAY_CLOSE,
         teleport: 'body',
         'onUpdate:show': (v: boolean) => {
           show.value = v
