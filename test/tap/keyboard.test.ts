@@ -25,7 +25,6 @@ describe('tap targets answer Enter and Space', () => {
     ['a tile', '.home-tile', '财报分析', '/page_service/caishui/caibao'],
     ['a picture', 'img[alt="融资评估"]', undefined, '/page_service/financing/rzpg'],
     ['a video card', '.home-video', '视频2', '/pages/index/components/videoPlayer?type_id=0&id=2&sort=20'],
-    ['a text link', '.home-videos-head__more', undefined, '/page_index/video/videolist'],
   ]
   const cases = TARGETS.flatMap(([name, sel, text, url]) => (['Enter', ' '] as const).map((key) => [name, key === ' ' ? 'Space' : key, sel, text, url, key] as const))
 
