@@ -86,3 +86,12 @@ export function reportCalls(a: Harness): string[] {
     .filter((c) => /tax\/(getProductInfo|getReportItems)$/.test(c.path))
     .map((c) => (c.path.endsWith('getReportItems') ? 'list ' : c.fields.is_num ? 'child ' : 'parent ') + c.fields.product_id)
 }
+
+/** The open dialog named `name` by the element its aria-labelledby points to. */
+export function dialogNamed(name: string): HTMLElement | null {
+  return (
+    [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].find(
+      (d) => document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent === name,
+    ) ?? null
+  )
+}

@@ -5,7 +5,7 @@ import { bootApp, type Harness } from '@harness/index'
 import { $on, navigateBack } from '@/shell'
 import { globals } from '@/globals'
 import { settings } from '@/settings'
-import { CHILDREN, OPERATE, PARENT, at, REPORTS, SINGLE, ok, openReports, reportCalls, reportServer } from './fixture'
+import { CHILDREN, OPERATE, PARENT, at, REPORTS, SINGLE, dialogNamed, ok, openReports, reportCalls, reportServer } from './fixture'
 
 beforeAll(async () => {
   await import('@/page_member/three/operate.vue')
@@ -181,7 +181,7 @@ describe('buying units', () => {
 
     app = await openReports()
     await app.tap('立即购买')
-    const popup = document.querySelector('[role="dialog"][aria-label="产品购买"]')!
+    const popup = dialogNamed('产品购买')!
     const boxes = [...popup.querySelectorAll('.purchase__option')].map((b) => (b.textContent ?? '').replace(/\s+/g, ' ').trim())
     expect(popup.textContent).toContain('黄金会员（享8.5折）')
     expect(boxes).toEqual([

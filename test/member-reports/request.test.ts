@@ -3,7 +3,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Harness } from '@harness/index'
 import { globals } from '@/globals'
-import { CHILDREN, OPERATE, ok, openReports, reportCalls, reportServer } from './fixture'
+import { CHILDREN, OPERATE, dialogNamed, ok, openReports, reportCalls, reportServer } from './fixture'
 
 beforeAll(async () => {
   await import('@/page_member/three/operate.vue')
@@ -47,7 +47,7 @@ describe('the form by the product', () => {
   ])('authorization %j: step "%s" and the %s form', async (authorization, step, form) => {
     await openPopup('31', { authorization })
     expect(app.pageText()).toContain(step)
-    const dialog = document.querySelector('[role="dialog"][aria-label="' + (form === 'qr' ? '企业信息' : '信息填写') + '"]')
+    const dialog = dialogNamed(form === 'qr' ? '企业信息' : '信息填写')
     expect(dialog).not.toBeNull()
     if (form === 'qr') {
       expect(app.sees('请准确的输入企业名称')).toBe(true)
