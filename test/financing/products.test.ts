@@ -110,6 +110,21 @@ describe('product list', () => {
     expect(app.nav.at(-1)!.url).toBe('/page_service/financing/details?id=7')
   })
 
+  it('a failed further page asks nothing more until another tab is chosen', async () => {
+    await boot('/page_service/financing/products', {
+      server: (s) =>
+        s.sequence('financeProductItems', ok({ list: products(1, 20) }), { code: 0, msg: '服务繁忙', data: null }, ok({ list: products(1101, 2) })),
+    })
+    await app.reachBottom()
+    await app.confirmModal()
+    await app.reachBottom()
+    expect(pageCalls()).toHaveLength(2)
+    expect(rowIds()).toHaveLength(20)
+    await app.tap('银行贷款')
+    expect(pageCalls()[2]).toEqual({ last_id: '0', xcx_type_id: '11', limit: '20' })
+    expect(rowIds()).toEqual([1101, 1102])
+  })
+
   it('with the option lists failed: only 全部, and no rows asked', async () => {
     await boot('/page_service/financing/products', { server: (s) => s.fail('financeCommon') })
     await app.advance(3000)
