@@ -8,7 +8,7 @@ import { fileJourney, pageSteps } from './pageSteps.mjs'
 import { CLAIM_SMS_CODE, FREE_CLAIM } from '../demo/routes/card-claim.mjs'
 
 const j = fileJourney({ scenario: 'default', user: 1001 })
-const { shown, waitRoute, snap, toast, back } = pageSteps(() => j)
+const { shown, waitRoute, snap, toast, back, scrollToBottom } = pageSteps(() => j)
 
 const sheet = () => j.page.locator('.van-action-sheet:visible')
 
@@ -83,6 +83,19 @@ test('a post published from the card home leads back to a new card home with it 
   await toast('发布成功').waitFor()
   await waitRoute('page_index/business_card/home')
   await shown().locator('.ch-post', { hasText: '张江园区开放日' }).first().waitFor()
+  assert.deepEqual(j.errors, [])
+})
+
+test('the post list pages by 30 to its end, the new post first', async () => {
+  await j.open('/page_index/business_card/dt_list?card_id=101&enterprise_id=11')
+  const list = shown()
+  await list.locator('.dt-row').first().waitFor()
+  assert.equal(await list.locator('.dt-row').count(), 30)
+  assert.match(await list.locator('.dt-row').first().innerText(), /张江园区开放日[\s\S]*\d{4}-\d\d-\d\d \d\d:\d\d/)
+  await snap('card-posts')
+  const all = j.state.shelf('cards').posts.filter((p) => p.enterprise_id === 11).length
+  await scrollToBottom()
+  await j.page.waitForFunction((n) => document.querySelectorAll('.page-host:not([style*="none"]) .dt-row').length === n, all)
   assert.deepEqual(j.errors, [])
 })
 
