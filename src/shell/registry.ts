@@ -13,11 +13,45 @@ export function installPages(pages: Record<string, PageLoader | Component>): voi
   for (const [route, page] of Object.entries(pages)) registerPage(route, page)
 }
 
+/** Routes whose loader comes with the page source, and the source, until it has come. */
+let sourceRoutes = new Set<string>()
+let source: (() => Promise<Record<string, PageLoader>>) | null = null
+let sourceLoading: Promise<void> | null = null
+
+/**
+ * The loaders of these routes come from `load`, fetched the first time one of
+ * them opens (or the tabs are prefetched). A page put in place on its own
+ * (installPages, registerPage) stays in place.
+ */
+export function installPageSource(routes: readonly string[], load: () => Promise<Record<string, PageLoader>>): void {
+  sourceRoutes = new Set(routes)
+  source = load
+  sourceLoading = null
+}
+
+function loadSource(): Promise<void> {
+  if (!source) return Promise.resolve()
+  const from = source
+  sourceLoading ??= from().then(
+    (found) => {
+      for (const [route, load] of Object.entries(found)) if (!loaders.has(route)) loaders.set(route, load)
+      if (source === from) source = null
+    },
+    (e: unknown) => {
+      // a failed fetch (offline) is tried again by the next page that opens
+      sourceLoading = null
+      throw e
+    },
+  )
+  return sourceLoading
+}
+
 export function hasPage(route: string): boolean {
-  return loaders.has(route)
+  return loaders.has(route) || (!!source && sourceRoutes.has(route))
 }
 
 export async function loadPage(route: string): Promise<Component> {
+  if (!loaders.has(route) && source && sourceRoutes.has(route)) await loadSource()
   const load = loaders.get(route)
   if (!load) throw new Error(`no page for ${route}`)
   const mod = await load()
