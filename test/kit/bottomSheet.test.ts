@@ -38,20 +38,26 @@ function openSheet(props: Record<string, unknown> = {}) {
   return { show, onClose, onClickOverlay, dialog, overlay }
 }
 
-const nameOf = (el: HTMLElement) => document.getElementById(el.getAttribute('aria-labelledby') ?? '')?.textContent
+/** The dialog's name as a screen reader computes it from these two attributes. */
+const nameOf = (el: HTMLElement) =>
+  el.getAttribute('aria-label') ?? document.getElementById(el.getAttribute('aria-labelledby') ?? '')?.textContent
 
 describe('the dialog name', () => {
-  it.each([
-    ['drawn over the content', {}, false],
-    ['kept for screen readers when the page draws its own header', { hideTitle: true }, true],
-  ])('the title names the dialog, %s', async (_, props, hidden) => {
-    const s = openSheet(props)
+  it('the title, drawn over the content, labels the dialog', async () => {
+    const s = openSheet()
     await nextTick()
     expect(nameOf(s.dialog())).toBe('选择年份')
     expect(s.dialog().hasAttribute('aria-label')).toBe(false)
-    const title = document.getElementById(s.dialog().getAttribute('aria-labelledby')!)!
-    expect(title.classList.contains('bottom-sheet__title--hidden')).toBe(hidden)
-    expect(s.dialog().textContent).toContain('2026年')
+    expect(s.dialog().querySelector('#' + CSS.escape(s.dialog().getAttribute('aria-labelledby')!))!.textContent).toBe('选择年份')
+    expect(s.dialog().textContent).toBe('选择年份2026年')
+  })
+
+  it('under a header of the page the title names the dialog and stands nowhere as text', async () => {
+    const s = openSheet({ hideTitle: true })
+    await nextTick()
+    expect(nameOf(s.dialog())).toBe('选择年份')
+    expect(s.dialog().hasAttribute('aria-labelledby')).toBe(false)
+    expect(s.dialog().textContent).toBe('2026年')
   })
 
   it('two sheets on one page are named apart', async () => {

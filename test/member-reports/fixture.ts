@@ -87,11 +87,8 @@ export function reportCalls(a: Harness): string[] {
     .map((c) => (c.path.endsWith('getReportItems') ? 'list ' : c.fields.is_num ? 'child ' : 'parent ') + c.fields.product_id)
 }
 
-/** The open dialog named `name` by the element its aria-labelledby points to. */
+/** The open dialog named `name`, by its label or by the element its aria-labelledby points to. */
 export function dialogNamed(name: string): HTMLElement | null {
-  return (
-    [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].find(
-      (d) => document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent === name,
-    ) ?? null
-  )
+  const nameOf = (d: HTMLElement) => d.getAttribute('aria-label') ?? document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent
+  return [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].find((d) => nameOf(d) === name) ?? null
 }
