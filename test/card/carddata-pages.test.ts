@@ -465,6 +465,11 @@ describe('the team', () => {
         from: 'button',
       },
     ])
+    // where the share service could only copy the start link, the page says so
+    app.fakes.shareAnswer = 'copied'
+    await app.advance(2000)
+    await app.tap('邀请同事')
+    expect(app.toasts()).toEqual(['复制成功'])
   })
 })
 
