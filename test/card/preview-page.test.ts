@@ -145,7 +145,7 @@ describe('public card view: what shows', () => {
   it('the AI face holds the tiles in the background tile colours with its icons; no face still leaves the row', async () => {
     await preview({ card: other({ style_sort: 3 }) })
     const tile = app.root.querySelector('.card-face .pv-tile') as HTMLElement
-    expect(tile.getAttribute('style')).toBe('background: #123456; color: #fedcba;')
+    expect(tile.getAttribute('style')).toBe('background-color: #123456; color: #fedcba;')
     expect((tile.querySelector('img') as HTMLImageElement).src).toBe('https://pic.example.com/phone.png')
     expect(app.root.querySelector('.pv-tiles:not(.pv-tiles--ai)')).toBeNull()
     await preview({ card: other({ style_sort: 7 }) })
