@@ -3,8 +3,8 @@
 import { reactive, ref } from 'vue'
 import { showModal, showToast } from '@/ui'
 import { api } from '@/utils/api'
-import { filesText, pickAlbumPicture, submitGuard, type ProductIds } from '@/page_member/memberKit'
-import type { FileItem } from '@/utils/upload'
+import { pickAlbumPicture, submitGuard, type ProductIds } from '@/page_member/memberKit'
+import { useAttachmentList } from '@/kit/useAttachmentList'
 import { amountFilter, claimFormError, claimPicture } from './debtRecords'
 
 export function useClaimForm(ids: ProductIds, filed: () => void) {
@@ -15,7 +15,7 @@ export function useClaimForm(ids: ProductIds, filed: () => void) {
     shiyou: '',
     zhengju: '',
   })
-  const files = ref<FileItem[]>([])
+  const attached = useAttachmentList()
   const show = ref(false)
   const guard = submitGuard()
 
@@ -27,12 +27,12 @@ export function useClaimForm(ids: ProductIds, filed: () => void) {
   function addPicture() {
     void pickAlbumPicture().then(({ url }) => {
       showToast({ title: '上传成功', duration: 2000 })
-      files.value = [...files.value, claimPicture(url)]
+      attached.add(claimPicture(url))
     })
   }
 
   function removePicture(i: number) {
-    files.value = files.value.filter((_, k) => k !== i)
+    attached.remove(i)
   }
 
   function submit() {
@@ -51,7 +51,7 @@ export function useClaimForm(ids: ProductIds, filed: () => void) {
         jine: form.jine,
         shiyou: form.shiyou,
         zhengju: form.zhengju,
-        files: filesText(files.value),
+        files: attached.text(),
       }
       api.addPhonecollection(sent, { complete: done }).then(() => {
         form.xingming = ''
@@ -59,7 +59,7 @@ export function useClaimForm(ids: ProductIds, filed: () => void) {
         form.jine = ''
         form.shiyou = ''
         form.zhengju = ''
-        files.value = []
+        attached.clear()
         showToast({ title: '提交成功', duration: 2000 })
         filed()
         show.value = false
@@ -67,5 +67,5 @@ export function useClaimForm(ids: ProductIds, filed: () => void) {
     })
   }
 
-  return { form, files, show, busy: guard.busy, inputAmount, addPicture, removePicture, submit }
+  return { form, files: attached.files, show, busy: guard.busy, inputAmount, addPicture, removePicture, submit }
 }

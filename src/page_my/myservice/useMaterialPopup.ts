@@ -5,8 +5,9 @@ import { platform } from '@/platform'
 import { showToast } from '@/ui'
 import { api } from '@/utils/api'
 import { uploadFile, type FileItem } from '@/utils/upload'
-import { filesText, pickAlbumPicture, submitGuard } from '@/page_member/memberKit'
-import { ANY_MIME, DOCX_MIME, hasExtension, pickWordFile } from '@/page_member/contractKit'
+import { pickAlbumPicture, submitGuard } from '@/page_member/memberKit'
+import { hasExtension, pickWordFile } from '@/page_member/contractKit'
+import { ANY_MIME, DOCX_MIME, useAttachmentList } from '@/kit/useAttachmentList'
 import { codeIs } from '@/utils/codes'
 import { text } from './serviceRecords'
 import type { PendingMaterial } from './materials'
@@ -14,7 +15,8 @@ import type { PendingMaterial } from './materials'
 export function useMaterialPopup(detailId: () => string, submitted: () => void) {
   const show = ref(false)
   const material = reactive({ id: '' as string | number, type: 1 as string | number, title: '', beizhu: '' })
-  const staged = ref<FileItem[]>([])
+  const attached = useAttachmentList()
+  const staged = attached.files
   const note = ref('')
   const guard = submitGuard()
 
@@ -22,7 +24,7 @@ export function useMaterialPopup(detailId: () => string, submitted: () => void) 
     material.title = ''
     material.beizhu = ''
     note.value = ''
-    staged.value = []
+    attached.clear()
   }
 
   function open(m: PendingMaterial) {
@@ -30,7 +32,7 @@ export function useMaterialPopup(detailId: () => string, submitted: () => void) 
     material.type = m.type ?? 1
     material.title = text(m.title)
     material.beizhu = text(m.beizhu)
-    staged.value = []
+    attached.clear()
     note.value = ''
     show.value = true
   }
@@ -42,7 +44,7 @@ export function useMaterialPopup(detailId: () => string, submitted: () => void) 
 
   const stage = (item: FileItem) => {
     showToast({ title: '上传成功', duration: 2000 })
-    staged.value = [...staged.value, item]
+    attached.add(item)
   }
 
   function addPicture() {
@@ -62,7 +64,7 @@ export function useMaterialPopup(detailId: () => string, submitted: () => void) 
   }
 
   function remove(item: FileItem) {
-    staged.value = staged.value.filter((f) => f !== item)
+    attached.remove(item)
   }
 
   function submit() {
@@ -73,7 +75,7 @@ export function useMaterialPopup(detailId: () => string, submitted: () => void) 
           showToast({ title: '材料不能为空', icon: 'error' })
           return false
         }
-        fields.files = filesText(staged.value)
+        fields.files = attached.text()
       } else {
         if (!note.value.trim()) {
           showToast({ title: '备注不能为空', icon: 'error' })
