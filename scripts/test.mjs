@@ -1,4 +1,4 @@
-// npm test: everything CI runs, in order — type check, unit and page tests, build,
+// npm test: everything CI runs, in order — lint, type check, unit and page tests, build,
 // size budget, browser journeys — ending with one line "N passed, N failed" for all.
 import { spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, readdirSync, rmSync, existsSync } from 'node:fs'
@@ -10,6 +10,7 @@ import { ensureBrowserAndFont } from './setup.mjs'
 const results = []
 const bin = (name) => path.join(root, 'node_modules', '.bin', name)
 const resultsDir = path.join(root, 'test-results')
+// eslint-disable-next-line no-control-regex -- the escape that starts a terminal colour
 const stripAnsi = (s) => s.replace(/\x1b\[[0-9;]*[A-Za-z]/g, '')
 
 function finish() {
@@ -80,6 +81,10 @@ if (!ensureInstalled()) {
   finish()
 }
 mkdirSync(resultsDir, { recursive: true })
+
+await single('lint: code', bin('eslint'), ['.'])
+// the style sheets' checks run once their configuration is in place
+if (existsSync(path.join(root, 'stylelint.config.mjs'))) await single('lint: styles', bin('stylelint'), ['src/**/*.{css,vue}'])
 
 await single('type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
 

@@ -7,7 +7,6 @@ import {
   cardWorld,
   cardById,
   cardAnswer,
-  cardOfWechatUser,
   enterpriseById,
   enterpriseAnswer,
   nextId,

@@ -5,7 +5,6 @@ import { nowSeconds } from '../state.mjs'
 
 const PIC = '/static/msg/'
 const HOUR = 3600
-const DAY = 86400
 
 // The app's users read times in China's time (UTC+8), whatever zone the demo runs in.
 const CHINA = 8 * HOUR * 1000

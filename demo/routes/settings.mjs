@@ -149,7 +149,7 @@ export default function (r) {
   r.on(
     '/miniprogram/wechat/adminbindingcode',
     (fields, ctx) => {
-      const { scene, shelf, staff, refused } = freeStaff(fields, ctx)
+      const { scene, shelf, refused } = freeStaff(fields, ctx)
       if (refused) return refused
       // No SMS leaves the demo: the code is always the demo code.
       shelf.codes.set(`${scene}:${ctx.user.id}`, { code: STAFF_SMS_CODE, until: nowSeconds() + CODE_WINDOW })

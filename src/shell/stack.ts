@@ -177,18 +177,12 @@ function refreshVisibility(): void {
 
 function unload(entry: PageEntry): void {
   if (entry.state === 'unloaded') return
-  if (entry.state === 'shown') {
-    // A page leaves without a hide of its own: unload says it all.
-  }
+  // a page that leaves while shown gets no hide of its own: unload says it all
   if (entry.mounted) runHooks(entry, 'unload')
   entry.state = 'unloaded'
   for (const c of [...entry.cleanups]) c()
   entry.cleanups.clear()
   if (entry.isTab && shell.tabs[entry.route] === entry) delete shell.tabs[entry.route]
-}
-
-export function firePageHook(entry: PageEntry, name: HookName, arg?: unknown): unknown[] {
-  return runHooks(entry, name, arg)
 }
 
 // ---- moves ----

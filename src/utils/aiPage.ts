@@ -7,9 +7,6 @@ import { globals } from '@/globals'
 const AI_ASSISTANT = '/miniprogram/ai/index'
 const AI_ADVISER = '/miniprogram/aifalv/index'
 
-/** Adviser types: 1 law, 2 financing, 3 intellectual property, 4 finance and tax. */
-export type AiAdviserType = 1 | 2 | 3 | 4
-
 /**
  * The address of the server's AI page, carrying the stored login in `secrect`
  * (empty when none). The base already ends in "/" and is joined directly with
@@ -24,7 +21,7 @@ export function aiPageAddress(type?: number): string {
   return address
 }
 
-/** Opens the AI assistant, or the adviser of `type`, in the blue web view. */
+/** Opens the AI assistant, or the adviser of `type` (1 law, 2 financing, 3 intellectual property, 4 finance and tax), in the blue web view. */
 export function openAiPage(type?: number): void {
   navigateTo('/pages/components/webviewcolor?webUrl=' + encodeURIComponent(aiPageAddress(type)))
 }

@@ -10,6 +10,7 @@ export { disableClick } from './request'
 export type { ApiName } from './apiTable'
 
 /** One catalogue function: a record of fields (or none), and the call's options. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an answer's data is typed where it is read
 export type ApiFn = <T = any>(data?: Record<string, unknown>, opts?: CallOptions) => Promise<ApiEnvelope<T>>
 export type Catalogue = Record<ApiName, ApiFn>
 
@@ -17,6 +18,7 @@ export type Catalogue = Record<ApiName, ApiFn>
 export function buildCatalogue(req: RequestFn): Catalogue {
   const out = {} as Catalogue
   for (const [name, url] of Object.entries(apiPaths) as [ApiName, string][]) {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an answer's data is typed where it is read
     out[name] = <T = any>(data?: Record<string, unknown>, opts?: CallOptions) =>
       req<T>({ url, method: 'post', data }, opts)
   }

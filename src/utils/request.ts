@@ -12,6 +12,7 @@ import { codeIs } from './codes'
 export { codeIs, sameCode } from './codes'
 
 /** The body of every answer of the API server, kept exactly as it was sent. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an answer's data is typed where it is read
 export interface ApiEnvelope<T = any> {
   code: number | string
   msg: string
@@ -32,6 +33,7 @@ export interface CallOptions {
   complete?: () => void
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an answer's data is typed where it is read
 export type RequestFn = <T = any>(opts: RequestOptions, call?: CallOptions) => Promise<ApiEnvelope<T>>
 
 export const REQUEST_TIMEOUT = 200000
@@ -109,6 +111,7 @@ function showTransportFailure(message: string): void {
 export function createRequest(): RequestFn {
   const inFlight = new Map<string, HttpTask>()
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an answer's data is typed where it is read
   return function request<T = any>(opts: RequestOptions, call: CallOptions = {}): Promise<ApiEnvelope<T>> {
     return new Promise<ApiEnvelope<T>>((resolve) => {
       const { url } = opts

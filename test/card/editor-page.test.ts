@@ -15,7 +15,6 @@ import {
   openEditor,
   switchOn,
   tapLabel,
-  tapSwitch,
 } from './editor-fixture'
 
 beforeAll(() => import('@/page_index/business_card/up_mingpian.vue'), 30000)

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@harness/index'
 import type { Answer } from '@harness/server'
 import { navigateBack } from '@/shell'
-import { LAW_HISTORY, TAX_HISTORY, ok, openPage, opened, order, pageRoot, refused } from './fixture'
+import { LAW_HISTORY, TAX_HISTORY, ok, openPage, order, pageRoot, refused } from './fixture'
 
 let app: Harness
 afterEach(() => app?.unmount())

@@ -7,7 +7,7 @@ import { $emit, navigateBack } from '@/shell'
 import { listenerCount } from '@/shell/events'
 import { reLaunch } from '@/shell'
 import { stopPolling } from '@/utils/interval'
-import { ARTICLES, ICONS, components, home, lastNav, ok, openHome, pics, video } from './fixture'
+import { ARTICLES, ICONS, components, home, lastNav, ok, openHome, pics } from './fixture'
 
 let app: Harness
 afterEach(() => {

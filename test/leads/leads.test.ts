@@ -177,6 +177,7 @@ describe('lead classes', () => {
     },
     { lead: popupLeads.applyTrademark, call: 'propertyContactAdd', extra: { class: '4', sub_type: '1' }, screen: 'page_service/zhichan/lianxijieguo' },
     { lead: popupLeads.naming, call: 'propertyContactAdd', extra: { class: '2', sub_type: '1' }, screen: 'page_service/zhichan/lianxijieguo' },
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the rows differ in their fields
   ] as const)('$call with class $lead.leadClass', async ({ lead, productId, call, extra, screen }: any) => {
     app = await openHost(lead, productId)
     await fill(app, { company: '云帆科技', name: '王经理', phone: '13812345678' })

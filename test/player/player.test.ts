@@ -8,7 +8,7 @@ import { api } from '@/utils/api'
 import { LIKE_CHANGED, COLLECT_CHANGED } from '@/features/video/videoRows'
 import { settings } from '@/settings'
 import { globals } from '@/globals'
-import { PLAYER, allowed, buttons, ok, openPlayer, playerRoot, swipe, video, videoIds, videoLog, videos } from './fixture'
+import { PLAYER, buttons, ok, openPlayer, playerRoot, swipe, video, videoIds, videoLog, videos } from './fixture'
 
 let app: Harness
 afterEach(() => app?.unmount())

@@ -8,9 +8,7 @@ import { dayDash, fullTime } from '@/utils/time'
 import type { ApiName } from '@/utils/api'
 import { playerUrl } from '@/features/video/videoRows'
 
-/** The kind of a row's content: 1 article, 2 template, 3 video, 4 lawyer (collections only). */
-export type ContentKind = 1 | 2 | 3 | 4
-
+/** Pictures by the kind of a row's content: 1 article, 2 template, 3 video, 4 lawyer (collections only). */
 const KIND_PICTURE: Record<number, string> = {
   1: 'my/xuexi.png',
   2: 'my/muban.png',
@@ -66,6 +64,7 @@ const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
 export const KNOWLEDGE_DETAIL = '/pages/index/knowledg/detail?id='
 export const TEMPLATE_DETAIL = '/page_index/document/detail?id='
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each list names its own row
 export interface ListDescriptor<Row = any> {
   call: ApiName
   limit: number

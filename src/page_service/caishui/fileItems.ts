@@ -56,11 +56,6 @@ export function fileList(value: unknown): FileItem[] {
 
 let running = false
 
-/** Whether an upload is on its way. */
-export function uploadRunning(): boolean {
-  return running
-}
-
 /**
  * Whether `list` may take one more file. While an upload runs, no pick starts
  * (the indicator shows again if a completed call hid it); a full list says so.

@@ -140,12 +140,6 @@ export const taxTree: ConsultTree = {
   texts: textsOf('顾问', '财税问题', '财税顾问'),
 }
 
-/** The tree whose pages lie under this route, if any. */
-export function treeOfRoute(route: string): ConsultTree | undefined {
-  const r = route.replace(/^\//, '')
-  return [lawTree, taxTree].find((t) => r.startsWith(t.prefix))
-}
-
 /** "/" + route, with one query key when given (the consultation pages take at most one). */
 export function pageUrl(route: string, key?: string, value?: unknown): string {
   const base = '/' + route
