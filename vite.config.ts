@@ -13,6 +13,10 @@ export default defineConfig({
       '@harness': fileURLToPath(new URL('./test/harness', import.meta.url)),
     },
   },
+  // No page, nor the kit's parts the app uses, is written with Vue's options
+  // API: the built app leaves that part of Vue out (page tests keep it, for the
+  // test utilities).
+  define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
   // the manifest tells the size budget which chunks the home tab needs
   build: {
     target: 'es2020',

@@ -1,5 +1,5 @@
 // Size budget: the JavaScript the home tab needs before its first paint, at most
-// 80 KB (81920 bytes) gzip. That is the entry chunk of index.html with every chunk
+// 64 KB (65536 bytes) gzip. That is the entry chunk of index.html with every chunk
 // it imports statically, plus the home tab's own route chunk with its static
 // imports when it has one (the shell fetches it at once, before anything is
 // drawn; a home page that ships inside the entry is counted with it). Chunks loaded
@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-export const LIMIT = 80 * 1024
+export const LIMIT = 64 * 1024
 /** The source of the home tab's page (the page table's entry route). */
 export const HOME_PAGE = 'src/pages/index/index.vue'
 

@@ -14,7 +14,6 @@ import {
 } from './types'
 import { settings } from '../settings'
 import { APP_VERSION_NAME } from '../version'
-import { previewPictures } from './preview'
 
 function detectName(): PlatformName {
   const forced = settings.platform
@@ -307,7 +306,8 @@ export function createBrowserPlatform(): Platform {
             (opts?.mimeTypes ?? []).filter((m) => m !== '*/*').join(','),
           false,
         ).then((f) => f[0]),
-      previewImage: previewPictures,
+      // the viewer and its gate load with the first preview
+      previewImage: (opts) => void import('./preview').then((m) => m.previewPictures(opts)),
     },
     recorder: lazyRecorder(),
     audio: {

@@ -51,6 +51,8 @@ describe('home tab first-paint budget', () => {
     ['over through the home page chunk', { entry: 40 * KB, vendor: 10 * KB, home: 30 * KB, homeDep: 2 * KB, lazy: 1 * KB }, 1],
     ['over through a static import of the home page', { entry: 40 * KB, vendor: 10 * KB, home: 2 * KB, homeDep: 30 * KB, lazy: 1 * KB }, 1],
     ['over in the entry alone', { entry: 90 * KB, vendor: 1 * KB, home: 1 * KB, homeDep: 1 * KB, lazy: 1 * KB }, 1],
+    ['just within 64 KB', { entry: 45 * KB, vendor: 10 * KB, home: 4 * KB, homeDep: 1 * KB, lazy: 100 * KB }, 0],
+    ['just over 64 KB, within the former 80', { entry: 50 * KB, vendor: 12 * KB, home: 4 * KB, homeDep: 1 * KB, lazy: 1 * KB }, 1],
   ])('%s', (_label, sizes, code) => {
     const dist = fakeBuild(sizes)
     expect(runBudget(dist, quiet)).toBe(code)
