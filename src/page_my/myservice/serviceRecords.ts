@@ -60,6 +60,9 @@ export interface ServiceDetail {
 
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
+/** The last-id cursor a row gives: its id, 0 when it has none. */
+export const lastIdOf = (row: { id: Code }): Code => (text(row.id) === '' ? 0 : row.id)
+
 /** What a tap on a service row does. */
 export type RowTap = { open: string } | { toast: string } | null
 
