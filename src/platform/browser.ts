@@ -26,8 +26,6 @@ function detectName(): PlatformName {
 
 const unavailable = (service: string) => () => Promise.reject(new UnavailableError(service))
 
-export function localStorageService(): StorageService {
-  const ls = () => (typeof localStorage === 'undefined' ? null : localStorage)
 /** A multipart upload through XMLHttpRequest, the one browser road with upload progress. */
 function xhrUpload(opts: UploadOptions & { onProgress?: (percent: number) => void }): UploadTask {
   const xhr = new XMLHttpRequest()
@@ -111,6 +109,8 @@ async function askMicrophone(): Promise<boolean | undefined> {
   }
 }
 
+export function localStorageService(): StorageService {
+  const ls = () => (typeof localStorage === 'undefined' ? null : localStorage)
   return {
     get(key) {
       const raw = ls()?.getItem(key)
@@ -262,9 +262,9 @@ export function createBrowserPlatform(): Platform {
           clearTimeout(timer)
         }
       },
+      uploadTask: xhrUpload,
       async download(opts) {
         const ctrl = new AbortController()
-      uploadTask: xhrUpload,
         const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? 60000)
         try {
           const res = await fetch(opts.url, { signal: ctrl.signal })
@@ -316,8 +316,8 @@ export function createBrowserPlatform(): Platform {
         a.onended = () => onEnded?.()
         return a.play()
       },
-      open: audioPlayer,
       stop() {},
+      open: audioPlayer,
     },
     clipboard: {
       setText: (text) =>
@@ -372,25 +372,31 @@ export function createBrowserPlatform(): Platform {
         return {
           model: android?.[2]?.trim() || (ios ? 'iPhone' : 'Browser'),
           system: android ? 'Android ' + android[1] : ios ? 'iOS ' + ios[1].replace(/_/g, '.') : 'Web',
+          brand: android ? 'android' : ios ? 'apple' : 'web',
           // No native shell runs a browser tab, so the shell version of the home
           // tab's device string is a fixed stand-in; the native shells report the
           // installed build's version instead.
-          brand: android ? 'android' : ios ? 'apple' : 'web',
           shellVersion: '1.0.0',
-          windowWidth: typeof window === 'undefined' ? 375 : window.innerWidth,
-          windowHeight: typeof window === 'undefined' ? 667 : window.innerHeight,
+          // read when asked for: the window's size makes the browser lay the page
+          // out, which the home tab's device string (read while it mounts) never needs
+          get windowWidth() {
+            return typeof window === 'undefined' ? 375 : window.innerWidth
+          },
+          get windowHeight() {
+            return typeof window === 'undefined' ? 667 : window.innerHeight
+          },
           statusBarHeight: 0,
         }
       },
     },
     permissions: {
       async check(perm) {
+        if (perm === 'notification' && typeof Notification !== 'undefined') return Notification.permission === 'granted'
         if (perm === 'microphone' && typeof navigator !== 'undefined' && navigator.permissions) return microphoneGranted()
         return undefined
       },
       async request(perm) {
         if (perm === 'microphone' && typeof navigator !== 'undefined') return askMicrophone()
-        if (perm === 'notification' && typeof Notification !== 'undefined') return Notification.permission === 'granted'
         return undefined
       },
       openAppSettings: unavailable('system settings'),

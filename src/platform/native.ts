@@ -228,8 +228,8 @@ export async function createNativePlatform(): Promise<NativeStart> {
     storage,
     transfer: {
       upload: base.transfer.upload,
-      async download({ url }) {
       uploadTask: base.transfer.uploadTask,
+      async download({ url }) {
         try {
           const path = `downloads/${Date.now()}-${baseName(new URL(url).pathname)}`
           const res = await Filesystem.downloadFile({ url, path, directory: Directory.Cache, recursive: true })
@@ -355,6 +355,7 @@ export async function createNativePlatform(): Promise<NativeStart> {
           // the platform cannot tell
         }
         return undefined
+      },
       async request(perm) {
         try {
           if (perm === 'microphone') return (await VoiceRecorder.requestAudioRecordingPermission()).value
@@ -362,7 +363,6 @@ export async function createNativePlatform(): Promise<NativeStart> {
           // the platform cannot ask
         }
         return undefined
-      },
       },
       openAppSettings: unavailable('system settings'),
       openNotificationSettings: unavailable('system settings'),
