@@ -291,3 +291,25 @@ describe('trademark valuation', () => {
     }
   })
 })
+
+describe('the two reports', () => {
+  // each report heads with its own title words and pictures, not another area's
+  it.each([
+    { route: '/page_service/financing/rzpg_jieguo', storage: { rzpg_params: ANSWERS }, words: '融资能力评估', folder: 'rongzifuwu/' },
+    {
+      route: '/page_service/zhichan/jiazhi_jieguo',
+      storage: { jiazhi_params: { name: '云帆', hy_name: '服装服饰', lb_name: '第25类 服装鞋帽', sj_name: '2020-05-01' } },
+      words: '商标价值评估',
+      folder: 'zhichan/',
+    },
+  ])('$route heads with "$words" in its own pictures', async ({ route, storage, words, folder }) => {
+    await boot(route, { storage })
+    await app.advance(50)
+    const host = app.root.querySelector('.page-host:not([style*="none"])')!
+    const header = host.querySelector('header img') as HTMLImageElement
+    expect(header.alt).toBe(words)
+    const pictures = [...host.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '')
+    expect(pictures.length).toBeGreaterThan(2)
+    for (const src of pictures) expect(src).toContain(folder)
+  })
+})
