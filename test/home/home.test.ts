@@ -239,9 +239,17 @@ describe('show', () => {
     expect(count('newMsgNotice')).toBe(1)
     await app.tap('商标起名')
     expect(lastNav(app).url).toBe('/page_service/zhichan/qiming')
+    // the naming page is on top: the app's show is its show, not the home's
     await app.hideApp()
     await app.showApp()
+    expect(count('checkToken')).toBe(2)
+    navigateBack()
+    await app.flush()
     expect(count('checkToken')).toBe(3)
+    await app.hideApp()
+    await app.showApp()
+    expect(count('checkToken')).toBe(4)
+    // both failed: the gate stays as the last answer left it
     await app.tap('商标起名')
     expect(lastNav(app).url).toBe('/page_service/zhichan/qiming')
     // the home asks for its components once
