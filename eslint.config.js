@@ -35,6 +35,13 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/first-attribute-linebreak': 'off',
+      // props that carry a server field keep the field's name (look_num, consult_id)
+      'vue/prop-name-casing': 'off',
     },
+  },
+  {
+    // a test mounts its page beside the small stand-in components it needs
+    files: ['test/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
 )
