@@ -89,7 +89,7 @@ describe('立即生成', () => {
     await app.confirmModal()
     expect(app.server.last('addCardAi')?.fields).toEqual({ card_id: '101', image_path: PORTRAIT, voice, content: ' 大家好 ', audio_path: audio })
     expect(app.sees('生成后再次变更内容需二次付费，请确保内容准确')).toBe(false)
-    expect(app.root.querySelector('[aria-label="历史记录40"]')!.textContent!.trim()).toBe('生成中...')
+    expect(app.root.querySelector('[data-record="40"]')!.textContent!.trim()).toBe('生成中...')
   })
 
   it('deleting the chosen own voice leaves no voice: both are sent empty; a failed generation keeps the form', async () => {

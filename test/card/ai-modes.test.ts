@@ -55,10 +55,10 @@ describe('mode switches', () => {
     await openAi({ display_ai: 1, ai: own }, (s) => s.on('itemsCardAi', ok({ list: [rec(9, 10), own] })))
     expect(app.server.last('itemsCardAi')?.fields).toEqual({ card_id: '101', type: '1' })
     expect(modes()).toEqual([true, false, false])
-    expect(app.root.querySelector('[aria-label="历史记录8"]')!.getAttribute('aria-pressed')).toBe('true')
+    expect(app.root.querySelector('[data-record="8"]')!.getAttribute('aria-pressed')).toBe('true')
     app.unmount()
     await openAi({ display_ai: 1, ai: own }, (s) => s.on('itemsCardAi', ok({ list: [rec(9, 10)] })))
-    expect(app.root.querySelector('[aria-label="历史记录9"]')!.getAttribute('aria-pressed')).toBe('true')
+    expect(app.root.querySelector('[data-record="9"]')!.getAttribute('aria-pressed')).toBe('true')
   })
 })
 
@@ -73,7 +73,7 @@ describe('history', () => {
   ])('status $status', async ({ status, mask, reset, choosable }) => {
     await openAi({ is_buy: 1 }, (s) => s.on('itemsCardAi', ok({ list: [rec(1, 10), rec(2, status)] })))
     await tapSwitch(app, 'AI数字人')
-    const thumb = app.root.querySelector('[aria-label="历史记录2"]') as HTMLButtonElement
+    const thumb = app.root.querySelector('[data-record="2"]') as HTMLButtonElement
     expect((thumb.textContent ?? '').trim()).toBe(mask)
     expect(app.pageText().includes('重新生成')).toBe(reset)
     thumb.click()
@@ -89,12 +89,12 @@ describe('history', () => {
     const loads = app.server.callsTo('itemsCardAi').length
     await app.tap('重新生成')
     expect(app.server.last('resetCardAi')?.fields).toEqual({ ai_id: '1' })
-    expect(app.root.querySelector('[aria-label="历史记录1"]')!.textContent!.trim()).toBe('生成中...')
+    expect(app.root.querySelector('[data-record="1"]')!.textContent!.trim()).toBe('生成中...')
     expect(app.server.callsTo('itemsCardAi')).toHaveLength(loads)
     app.server.on('resetCardAi', { code: 0, msg: '重试失败' })
     await app.tap('重新生成')
     await app.confirmModal()
-    expect(app.root.querySelector('[aria-label="历史记录2"]')!.textContent!.trim()).toBe('生成失败')
+    expect(app.root.querySelector('[data-record="2"]')!.textContent!.trim()).toBe('生成失败')
   })
 
   it.each([
@@ -123,7 +123,7 @@ describe('purchase', () => {
   }
 
   it.each([
-    { case: 'first purchase with records', list: [rec(3, 10)], form: false, marked: '历史记录3' },
+    { case: 'first purchase with records', list: [rec(3, 10)], form: false, marked: '3' },
     { case: 'first purchase without records', list: [], form: true, marked: null },
   ])('$case: the avatar mode turns on', async ({ list, form, marked }) => {
     await toOverlay({ is_buy: 0 }, list)
@@ -134,7 +134,7 @@ describe('purchase', () => {
     expect(app.server.last('itemsCardAi')?.fields.type).toBe('1')
     expect(modes()).toEqual([true, false, false])
     expect(app.sees(FORM_NOTICE)).toBe(form)
-    if (marked) expect(app.root.querySelector(`[aria-label="${marked}"]`)!.getAttribute('aria-pressed')).toBe('true')
+    if (marked) expect(app.root.querySelector(`[data-record="${marked}"]`)!.getAttribute('aria-pressed')).toBe('true')
   })
 
   it('a paid new generation opens the form', async () => {

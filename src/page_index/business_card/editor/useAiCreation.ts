@@ -116,7 +116,7 @@ export function useAiCreation(editor: CardEditor, modes: AiModes, voices: Voices
       (e: unknown) => {
         upload = null
         hideLoading()
-        console.log('[card ai] video upload failed', e)
+        console.log('[card ai] video upload failed', e instanceof Error ? e.message : e)
       },
     )
   }

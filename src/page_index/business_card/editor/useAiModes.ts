@@ -148,7 +148,7 @@ export function useAiModes(editor: CardEditor) {
         const d = res.data ?? {}
         platform.wechat
           .pay({ provider: 'wxpay', nonceStr: d.nonceStr, package: d.package, timeStamp: d.timeStamp, signType: d.signType, paySign: d.sign })
-          .then(paid, (e: unknown) => console.log('[card ai] payment not made', e))
+          .then(paid, (e: unknown) => console.log('[card ai] payment not made', e instanceof Error ? e.message : e))
           .finally(() => {
             paying.value = false
           })

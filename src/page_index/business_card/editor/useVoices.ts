@@ -52,8 +52,8 @@ export function useVoices(editor: CardEditor) {
     p.onEnded(() => {
       if (player === p) stopPlayer()
     })
-    p.onError((e) => console.log('[card ai] voice sample failed', e))
-    p.play().catch((e: unknown) => console.log('[card ai] voice sample failed', e))
+    p.onError((e) => console.log('[card ai] voice sample failed', e instanceof Error ? e.message : e))
+    p.play().catch((e: unknown) => console.log('[card ai] voice sample failed', e instanceof Error ? e.message : e))
   }
 
   function loadStock(): void {
