@@ -66,6 +66,8 @@ export interface PagedList<Row> {
   cursor: Ref<PageCursor>
   /** A page is on its way. */
   loading: Readonly<Ref<boolean>>
+  /** A page asked by the reach-bottom is on its way (a list's "loading more" line; not the first page). */
+  loadingMore: Readonly<Ref<boolean>>
   /** The list has ended. */
   ended: Readonly<Ref<boolean>>
   /** Start a new list: no rows, the first cursor, idle; answers of older asks are dropped. */
@@ -91,6 +93,8 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
   let latest = 0
   /** A page of the current list has been taken. */
   let taken = false
+  /** The latest ask came from the reach-bottom. */
+  const byBottom = ref(false)
 
   function reset(): void {
     latest++
@@ -115,9 +119,10 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
     if (token === latest && state.value === 'loading') state.value = 'failed'
   }
 
-  function ask(): void {
+  function ask(fromBottom = false): void {
     const token = ++latest
     let answered = false
+    byBottom.value = fromBottom
     state.value = 'loading'
     const complete = () => {
       // the answer, if there is one, is taken a few promise steps after the call ends
@@ -144,13 +149,13 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
     if (opts.enabled && !opts.enabled()) return
     switch (state.value) {
       case 'idle':
-        return ask()
+        return ask(true)
       case 'loading':
-        if (!taken && opts.duringFirst === 'ask-again') ask()
+        if (!taken && opts.duringFirst === 'ask-again') ask(true)
         return
       case 'failed':
         // a first page that could not block reach-bottom cannot block it by failing either
-        if (opts.afterFailure === 'retry' || (!taken && opts.duringFirst === 'ask-again')) ask()
+        if (opts.afterFailure === 'retry' || (!taken && opts.duringFirst === 'ask-again')) ask(true)
         return
       case 'done':
         return
@@ -164,7 +169,7 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
 
   if (entry) {
     if (opts.reachBottom !== false) onReachBottom(next)
-    if (opts.onShow === 'next') onShow(ask)
+    if (opts.onShow === 'next') onShow(() => ask())
   }
 
   return {
@@ -172,10 +177,11 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
     state,
     cursor,
     loading: computed(() => state.value === 'loading'),
+    loadingMore: computed(() => state.value === 'loading' && byBottom.value),
     ended: computed(() => state.value === 'done'),
     reset,
     restart,
     next,
-    ask,
+    ask: () => ask(),
   }
 }

@@ -26,6 +26,8 @@ interface Case {
   asks: [number, number, string?][]
   rows: number[]
   state: 'idle' | 'loading' | 'done' | 'failed'
+  /** Whether a further page (one a reach-bottom asked) is on its way at the end. */
+  more?: boolean
 }
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
@@ -88,6 +90,15 @@ const cases: Case[] = [
     asks: [[1, 0], [2, 3], [1, 0, 'b'], [2, 3, 'b']],
     rows: range(1, 3),
     state: 'loading',
+    more: true,
+  },
+  {
+    name: 'the first page on its way is no further page',
+    steps: [['answer', 3], ['bottom'], ['tab', 'b']],
+    asks: [[1, 0], [2, 3], [1, 0, 'b']],
+    rows: [],
+    state: 'loading',
+    more: false,
   },
   {
     name: 'a bottom during the first page waits',
@@ -104,6 +115,15 @@ const cases: Case[] = [
     asks: [[1, 0], [1, 0]],
     rows: range(1, 3),
     state: 'idle',
+  },
+  {
+    name: 'a first page asked again by a bottom is a further page on its way',
+    options: { duringFirst: 'ask-again' },
+    steps: [['bottom']],
+    asks: [[1, 0], [1, 0]],
+    rows: [],
+    state: 'loading',
+    more: true,
   },
   {
     name: 'a show after the end asks nothing',
@@ -187,5 +207,6 @@ describe.each(['page', 'lastId'] as const)('a paged list by %s', (cursor) => {
     expect(list.rows.value.map((r) => r.id)).toEqual(c.rows)
     expect([...app.root.querySelectorAll('.probe-row')].map((e) => Number(e.textContent))).toEqual(c.rows)
     expect(list.state.value).toBe(c.state)
+    if (c.more !== undefined) expect(list.loadingMore.value).toBe(c.more)
   })
 })
