@@ -75,7 +75,15 @@ export function useVideoEvents(page: PageScope, rows: Ref<VideoRow[]>): () => vo
   return () => {
     if (listening) return
     listening = true
-    page.on(LIKE_CHANGED, (p) => applyVideoEvent(rows.value, LIKE_CHANGED, p as VideoEvent))
-    page.on(COLLECT_CHANGED, (p) => applyVideoEvent(rows.value, COLLECT_CHANGED, p as VideoEvent))
+    // the changed row is a new object in a new list, so a list held shallowly
+    // (a paged list's rows) and its row components draw it anew
+    const apply = (event: typeof LIKE_CHANGED | typeof COLLECT_CHANGED, p: unknown) => {
+      const payload = p as VideoEvent
+      if (!payload) return
+      const next = rows.value.map((r) => (sameCode(r.id, payload.id) ? { ...r } : r))
+      if (applyVideoEvent(next, event, payload)) rows.value = next
+    }
+    page.on(LIKE_CHANGED, (p) => apply(LIKE_CHANGED, p))
+    page.on(COLLECT_CHANGED, (p) => apply(COLLECT_CHANGED, p))
   }
 }
