@@ -47,12 +47,21 @@ function release(c: Capture): void {
 
 export function wavRecorder(): RecorderService {
   let capture: Capture | null = null
+  // a start waiting for the microphone: a second one would open a second
+  // stream that nothing stops
+  let starting = false
   return {
     async start() {
-      if (capture) throw new Error('recorder:fail already recording')
+      if (capture || starting) throw new Error('recorder:fail already recording')
       const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices
       if (!media?.getUserMedia) throw new Error('recorder:fail microphone unavailable')
-      const stream = await media.getUserMedia({ audio: { channelCount: 1 } })
+      starting = true
+      let stream: MediaStream
+      try {
+        stream = await media.getUserMedia({ audio: { channelCount: 1 } })
+      } finally {
+        starting = false
+      }
       const context = new AudioContext()
       const source = context.createMediaStreamSource(stream)
       const processor = context.createScriptProcessor(4096, 1, 1)

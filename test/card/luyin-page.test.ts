@@ -1,11 +1,11 @@
 // The voice recording page: the script from storage, the authorisation, the
 // countdown on the fake clock with the recorder's own events, playback, "重录",
 // the "完成" roads, leaving the page, and the WAV writer.
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { bootApp, type Harness, type FakeServer } from '@harness/index'
 import { listenerCount } from '@/shell/events'
 import { $on } from '@/shell'
-import { encodeWav } from '@/platform/wavRecorder'
+import { encodeWav, wavRecorder } from '@/platform/wavRecorder'
 
 const LUYIN = 'page_index/business_card/luyin'
 const ok = (data: unknown) => ({ code: 1, msg: 'ok', data })
@@ -231,5 +231,74 @@ describe('the WAV writer', () => {
     expect([v.getUint16(20, true), v.getUint16(22, true), v.getUint32(24, true), v.getUint32(28, true), v.getUint16(32, true), v.getUint16(34, true)]).toEqual([1, 1, 8000, 16000, 2, 16])
     expect([text(36, 4), v.getUint32(40, true)]).toEqual(['data', 10])
     expect([0, 1, 2, 3, 4].map((i) => v.getInt16(44 + i * 2, true))).toEqual([0, 32767, -32768, 16384, 32767])
+  })
+})
+
+describe('the browser recorder', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** A microphone that opens when told, and an audio graph that hands over what the test feeds it. */
+  function fakeMicrophone() {
+    const tracks: { stopped: boolean; stop(): void }[] = []
+    const opening: (() => void)[] = []
+    const getUserMedia = vi.fn(
+      () =>
+        new Promise<MediaStream>((resolve) => {
+          opening.push(() => {
+            const track = { stopped: false, stop() { this.stopped = true } }
+            tracks.push(track)
+            resolve({ getTracks: () => [track] } as unknown as MediaStream)
+          })
+        }),
+    )
+    const processors: { onaudioprocess: ((e: unknown) => void) | null }[] = []
+    const node = () => ({ connect() {}, disconnect() {} })
+    class FakeAudioContext {
+      sampleRate = 8000
+      destination = {}
+      createMediaStreamSource = node
+      createScriptProcessor() {
+        const p = { ...node(), onaudioprocess: null }
+        processors.push(p)
+        return p
+      }
+      close = () => Promise.resolve()
+    }
+    vi.stubGlobal('navigator', { mediaDevices: { getUserMedia } })
+    vi.stubGlobal('AudioContext', FakeAudioContext)
+    const feed = (samples: number[]) =>
+      processors.at(-1)!.onaudioprocess!({ inputBuffer: { getChannelData: () => new Float32Array(samples) } })
+    return { getUserMedia, tracks, open: () => opening.shift()!(), feed }
+  }
+
+  it('a second start while the microphone opens is refused, so no second stream stays open; stop hands over the WAV and frees the microphone', async () => {
+    const mic = fakeMicrophone()
+    const rec = wavRecorder()
+    const first = rec.start({ format: 'wav' })
+    await expect(rec.start({ format: 'wav' })).rejects.toThrow('already recording')
+    mic.open()
+    await first
+    mic.feed([0.5, -0.5])
+    const file = await rec.stop()
+    expect(mic.getUserMedia).toHaveBeenCalledTimes(1)
+    expect(mic.tracks.map((t) => t.stopped)).toEqual([true])
+    expect([file.type, file.name.endsWith('.wav'), file.size]).toEqual(['audio/wav', true, 48])
+    const v = new DataView(await (file.file as Blob).arrayBuffer())
+    expect([v.getUint32(24, true), v.getInt16(44, true), v.getInt16(46, true)]).toEqual([8000, 16384, -16384])
+    // the recorder starts again afterwards
+    const again = rec.start({ format: 'wav' })
+    mic.open()
+    await again
+    expect(mic.getUserMedia).toHaveBeenCalledTimes(2)
+  })
+
+  it('a refused microphone leaves the recorder free to start again', async () => {
+    const mic = fakeMicrophone()
+    mic.getUserMedia.mockImplementationOnce(() => Promise.reject(new Error('NotAllowedError')))
+    const rec = wavRecorder()
+    await expect(rec.start()).rejects.toThrow('NotAllowedError')
+    const next = rec.start()
+    mic.open()
+    await expect(next).resolves.toBeUndefined()
   })
 })
