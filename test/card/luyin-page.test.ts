@@ -187,6 +187,23 @@ describe('完成', () => {
     await app.tap('完成')
     expect(app.fakes.uploads).toHaveLength(2)
   })
+
+  it('a refused addAudio shows the server\'s reason and stays, without zsysFreash', async () => {
+    await openPage({ server: (s) => s.on('addAudio', { code: 0, msg: '录音保存失败' }) })
+    await app.open('/' + LUYIN)
+    const heard: unknown[] = []
+    $on('zsysFreash', (v) => heard.push(v))
+    await recordFor(4)
+    app.fakes.uploadAnswer = { statusCode: 200, data: JSON.stringify({ code: '1', url: 'https://cloud.example.com/v.wav' }) }
+    await app.tap('完成')
+    expect(app.loading()).toBeNull()
+    expect(app.modal()?.content).toBe('录音保存失败')
+    await app.confirmModal()
+    await app.advance(2000)
+    expect(heard).toEqual([])
+    expect(app.stack()).toEqual([LUYIN, LUYIN])
+    expect(app.sees('点击开始播放')).toBe(true)
+  })
 })
 
 describe('leaving', () => {
