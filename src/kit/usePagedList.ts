@@ -45,7 +45,9 @@ export interface PagedListOptions<Row> {
   /**
    * A reach-bottom while the first page of the list is on its way: 'wait'
    * (default) asks nothing; 'ask-again' asks the first page again, and that
-   * answer, not the first one, becomes the list.
+   * answer, not the first one, becomes the list. The page so asked is a
+   * reach-bottom's page: a further reach-bottom waits for it, and its failure
+   * stops the list as any further page's does.
    */
   duringFirst?: 'wait' | 'ask-again'
   /**
@@ -144,6 +146,11 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
     )
   }
 
+  /** The first page, not asked by a reach-bottom, is on its way or failed: with 'ask-again' a reach-bottom asks it (once). */
+  function firstUnblocked(): boolean {
+    return !taken && !byBottom.value && opts.duringFirst === 'ask-again'
+  }
+
   function next(): void {
     if (entry?.state === 'hidden') return
     if (opts.enabled && !opts.enabled()) return
@@ -151,11 +158,11 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
       case 'idle':
         return ask(true)
       case 'loading':
-        if (!taken && opts.duringFirst === 'ask-again') ask(true)
+        if (firstUnblocked()) ask(true)
         return
       case 'failed':
         // a first page that could not block reach-bottom cannot block it by failing either
-        if (opts.afterFailure === 'retry' || (!taken && opts.duringFirst === 'ask-again')) ask(true)
+        if (opts.afterFailure === 'retry' || firstUnblocked()) ask(true)
         return
       case 'done':
         return
