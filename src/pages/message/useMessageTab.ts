@@ -1,7 +1,8 @@
 // State and behaviour of the messages tab: the two sub-tabs with their lists,
 // last-id paging, the red dots and the read-back of the pages the tab opens.
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { navigateTo, onReachBottom, onShow, usePage, showTabBarRedDot, hideTabBarRedDot } from '@/shell'
+import { usePagedList } from '@/kit'
 import { api } from '@/utils/api'
 import { hasStoredToken } from '@/utils/auth'
 import { isNewMsg, startPolling } from '@/utils/interval'
@@ -32,59 +33,51 @@ export function useMessageTab() {
     { title: '服务动态', dot: false },
     { title: '咨询回复', dot: false },
   ])
-  const serviceList = ref<ServiceMessage[]>([])
-  const zxList = ref<MessageThread[]>([])
   const limit = PAGE_SIZE
-  const last_id = ref<unknown>(0)
-  const loading = ref(false)
-  const nomore = ref(false)
   let isFreash = true
   let fromZx = false
 
-  // One cursor serves whichever sub-tab is shown. Each list counts its
-  // restarts; an answer is taken only while its sub-tab is shown and its list
-  // has not been restarted since it was asked for, so a late answer never
-  // lands in the other list or moves the cursor under it.
-  const epoch = [0, 0]
-  const restart = (tab: SubTab) => {
-    epoch[tab]++
-  }
-  const current = (tab: SubTab, asked: number) => currentitem.value === tab && epoch[tab] === asked
+  // Each sub-tab pages its own list by the last id; the reach-bottom goes to
+  // the shown one. A switch of sub-tab empties both lists, so a late answer of
+  // either is dropped and never moves a cursor. A reach-bottom while a first
+  // page is on its way asks it again; after a failed further page nothing
+  // more is asked until the list starts over.
+  const service = usePagedList<ServiceMessage>({
+    cursor: 'lastId',
+    limit,
+    duringFirst: 'ask-again',
+    reachBottom: false,
+    fetch: (id, call) =>
+      api.serviceMsgList({ id, limit }, call).then((res) => {
+        // The poll belongs to the shown tab only: an answer that comes in after
+        // the tab was left starts nothing.
+        if (page.entry.state === 'shown') startPolling()
+        return listOf<ServiceMessage>((res.data as { list?: unknown } | null)?.list)
+      }),
+  })
+  const threads = usePagedList<MessageThread>({
+    cursor: 'lastId',
+    limit,
+    duringFirst: 'ask-again',
+    reachBottom: false,
+    fetch: (id, call) =>
+      api.msgList({ id, limit }, call).then((res) => {
+        fromZx = false
+        return listOf<MessageThread>((res.data as { list?: unknown } | null)?.list)
+      }),
+  })
+  const serviceList = service.rows
+  const zxList = threads.rows
+  const shownList = () => (currentitem.value === 0 ? service : threads)
+  /** A further page of the shown list is on its way. */
+  const loading = computed(() => shownList().loadingMore.value)
+  const nomore = computed(() => shownList().ended.value)
 
-  function cursorOf<T extends { id: unknown }>(list: T[]): unknown {
-    return list.length ? list[list.length - 1].id : 0
-  }
-
-  function loadService(): void {
-    if (!hasStoredToken()) {
-      isLogin.value = false
-      return
-    }
-    const asked = epoch[0]
-    api.serviceMsgList({ id: last_id.value, limit }).then((res) => {
-      // The poll belongs to the shown tab only: an answer that comes in after
-      // the tab was left starts nothing.
-      if (page.entry.state === 'shown') startPolling()
-      if (!current(0, asked)) return
-      loading.value = false
-      const rows = listOf<ServiceMessage>((res.data as { list?: unknown } | null)?.list)
-      serviceList.value = serviceList.value.concat(rows)
-      if (rows.length < limit) nomore.value = true
-      last_id.value = cursorOf(serviceList.value)
-    })
-  }
-
-  function loadZx(): void {
-    const asked = epoch[1]
-    api.msgList({ id: last_id.value, limit }).then((res) => {
-      fromZx = false
-      if (!current(1, asked)) return
-      loading.value = false
-      const rows = listOf<MessageThread>((res.data as { list?: unknown } | null)?.list)
-      zxList.value = zxList.value.concat(rows)
-      if (rows.length < limit) nomore.value = true
-      last_id.value = cursorOf(zxList.value)
-    })
+  /** The service list needs the stored token: without it the tab shows its placeholder. */
+  function serviceAllowed(): boolean {
+    if (hasStoredToken()) return true
+    isLogin.value = false
+    return false
   }
 
   function tabNotice(): void {
@@ -109,44 +102,26 @@ export function useMessageTab() {
     tabNotice()
     if (isFreash) {
       currentitem.value = 0
-      last_id.value = 0
-      serviceList.value = []
-      restart(0)
-      nomore.value = false
-      loading.value = false
-      loadService()
+      service.restart()
     }
-    if (fromZx) {
-      nomore.value = false
-      loading.value = false
-      last_id.value = 0
-      zxList.value = []
-      restart(1)
-      loadZx()
-    }
+    if (fromZx) threads.restart()
     isFreash = true
   }
 
   function reachBottom(): void {
-    if (nomore.value || loading.value || !isLogin.value) return
-    loading.value = true
-    if (currentitem.value === 0) loadService()
-    else loadZx()
+    if (!isLogin.value) return
+    if (currentitem.value === 1) threads.next()
+    else if (serviceAllowed()) service.next()
   }
 
   function switchTo(tab: SubTab): void {
     if (tab === currentitem.value) return
     currentitem.value = tab
-    nomore.value = false
-    loading.value = false
-    last_id.value = 0
-    serviceList.value = []
-    zxList.value = []
-    restart(0)
-    restart(1)
+    service.reset()
+    threads.reset()
     tabNotice()
-    if (tab === 0) loadService()
-    else loadZx()
+    if (tab === 1) threads.restart()
+    else if (serviceAllowed()) service.restart()
   }
 
   function openService(row: ServiceMessage, index: number): void {
@@ -165,12 +140,12 @@ export function useMessageTab() {
   })
   page.on('updateService', (value) => {
     const i = rowIndex(value, serviceList.value.length)
-    if (i !== null) serviceList.value[i].readtime = 1
+    if (i !== null) serviceList.value = serviceList.value.map((r, j) => (j === i ? { ...r, readtime: 1 } : r))
   })
   page.on('updateZx', (value) => {
     const i = rowIndex(value, zxList.value.length)
     if (i === null) return
-    zxList.value[i].wechat_user_read = 0
+    zxList.value = zxList.value.map((r, j) => (j === i ? { ...r, wechat_user_read: 0 } : r))
     fromZx = true
   })
 
