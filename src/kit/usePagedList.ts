@@ -68,7 +68,11 @@ export interface PagedList<Row> {
   cursor: Ref<PageCursor>
   /** A page is on its way. */
   loading: Readonly<Ref<boolean>>
-  /** A page asked by the reach-bottom is on its way (a list's "loading more" line; not the first page). */
+  /**
+   * A page asked by the reach-bottom is on its way, or failed and stopped the
+   * list (the lists' loading flag, which a failed bottom load leaves set): the
+   * "loading more" icon under the rows. Not the first page of a list.
+   */
   loadingMore: Readonly<Ref<boolean>>
   /** The list has ended. */
   ended: Readonly<Ref<boolean>>
@@ -184,7 +188,9 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
     state,
     cursor,
     loading: computed(() => state.value === 'loading'),
-    loadingMore: computed(() => state.value === 'loading' && byBottom.value),
+    loadingMore: computed(
+      () => byBottom.value && (state.value === 'loading' || (state.value === 'failed' && opts.afterFailure !== 'retry')),
+    ),
     ended: computed(() => state.value === 'done'),
     reset,
     restart,

@@ -70,6 +70,23 @@ const cases: Case[] = [
     state: 'idle',
   },
   {
+    name: 'a failed further page keeps the loading-more icon of the stopped list',
+    steps: [['answer', 3], ['bottom'], ['fail'], ['bottom']],
+    asks: [[1, 0], [2, 3]],
+    rows: range(1, 3),
+    state: 'failed',
+    more: true,
+  },
+  {
+    name: 'a failed further page leaves no loading-more icon, with retry',
+    options: { afterFailure: 'retry' },
+    steps: [['answer', 3], ['bottom'], ['fail']],
+    asks: [[1, 0], [2, 3]],
+    rows: range(1, 3),
+    state: 'failed',
+    more: false,
+  },
+  {
     name: 'a failed page asked again at the next bottom, with retry',
     options: { afterFailure: 'retry' },
     steps: [['answer', 3], ['bottom'], ['fail'], ['bottom'], ['answer', 3]],
@@ -139,6 +156,7 @@ const cases: Case[] = [
     asks: [[1, 0], [1, 0]],
     rows: [],
     state: 'failed',
+  more: true,
   },
   {
     name: 'a first page asked again by a bottom is a further page on its way',
