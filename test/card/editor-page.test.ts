@@ -95,6 +95,18 @@ describe('styles and backgrounds', () => {
     expect(lastSave(app)).toMatchObject({ style_id: '1', background_id: '11', display_ai: '0', display_image: '0', display_video: '1' })
   })
 
+  it('the classic style while the avatar mode is on turns it off; the AI record on the face is still saved', async () => {
+    const own = { id: 8, image_path: 'https://cdn.example.com/ai8.png', video_path: 'https://cdn.example.com/ai8.mp4', status: 10 }
+    app = await openEditor({ card: { style_sort: 3, style_id: 3, background_id: 31, display_ai: 1, is_buy: 1, ai: own } }, (s) =>
+      s.on('itemsCardAi', ok({ list: [own] })),
+    )
+    expect([switchOn(app, 'AI数字人'), switchOn(app, '形象照展示'), switchOn(app, '视频展示')]).toEqual([true, false, false])
+    await tapLabel(app, '版式1')
+    expect(app.sees('AI数字人')).toBe(false)
+    await app.tap('保存并预览名片')
+    expect(lastSave(app)).toMatchObject({ style_id: '1', display_ai: '0', display_image: '0', display_video: '0', card_ai_id: '8' })
+  })
+
   it('a background tap copies its fields; a style without backgrounds keeps the card\'s', async () => {
     BACKGROUNDS[9] = []
     app = await openEditor({}, (s) => s.on('itemsStyle', ok({ list: [{ id: 9, sort: 2, type: 2, pic_url: 'x.png' }, { id: 1, sort: 1, type: 1, pic_url: 'y.png' }] })))
