@@ -247,6 +247,26 @@ describe('card home: posts', () => {
     expect(app.root.querySelector('.ch-loading')).toBeNull()
   })
 
+  it('a further page answering after a show has restarted the list is dropped: the show asks from id 0', async () => {
+    await home({ posts: (call) => (call.fields.id === '0' ? posts(400, 30) : posts(370, 30)) })
+    app.server.hold('itemsDynamic')
+    await app.reachBottom()
+    app.server.hold('itemCard')
+    await app.hideApp()
+    await app.showApp()
+    // the further page answers while the show still waits for the card
+    app.server.held.find((h) => h.call.names.includes('itemsDynamic'))!.respond(ok({ list: posts(370, 30) }))
+    await app.flush()
+    app.server.release('itemsDynamic')
+    app.server.release('itemCard')
+    app.server.held.find((h) => h.call.names.includes('itemCard'))!.respond(ok({ info: card() }))
+    await app.flush()
+    expect(app.server.last('itemsDynamic')!.fields.id).toBe('0')
+    expect(app.root.querySelectorAll('.ch-post')).toHaveLength(30)
+    await app.reachBottom()
+    expect(app.server.last('itemsDynamic')!.fields.id).toBe('371')
+  })
+
   it('deleting the second of three: the masked toast, and 200 ms later exactly that row leaves', async () => {
     await home({ posts: [post(3), post(2), post(1)] })
     const asked = app.server.callsTo('itemsDynamic').length
