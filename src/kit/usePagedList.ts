@@ -34,8 +34,11 @@ export interface PagedListOptions<Row> {
   fetch: (cursor: PageCursor, call: CallOptions) => Promise<readonly Row[]>
   /** The last-id cursor's value of a row (its `id` by default); undefined keeps the cursor. */
   lastIdOf?: (row: Row) => PageCursor | undefined
-  /** Which page ends the list: one shorter than `limit` (default), or only an empty one. */
-  endOn?: 'short' | 'empty'
+  /**
+   * Which page ends the list: one shorter than `limit` (default), only an
+   * empty one, or whichever page this says ends it.
+   */
+  endOn?: 'short' | 'empty' | ((page: readonly Row[]) => boolean)
   /**
    * After a failed page: 'stop' (default) asks nothing more until the list is
    * reset (the next tab tap, a pull-down); 'retry' lets the next reach-bottom
@@ -117,7 +120,8 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
     if (opts.cursor === 'page') cursor.value = Number(cursor.value) + 1
     else if (got.length) cursor.value = lastIdOf(got[got.length - 1]) ?? cursor.value
     taken = true
-    const ends = opts.endOn === 'empty' ? got.length === 0 : got.length < opts.limit
+    const ends =
+      typeof opts.endOn === 'function' ? opts.endOn(got) : opts.endOn === 'empty' ? got.length === 0 : got.length < opts.limit
     state.value = ends ? 'done' : 'idle'
   }
 

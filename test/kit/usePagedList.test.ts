@@ -56,6 +56,14 @@ const cases: Case[] = [
     state: 'done',
   },
   {
+    name: 'ended by the page the list says is the last, full or not',
+    options: { endOn: (page) => page.some((r) => r.id === 5) },
+    steps: [['answer', 3], ['bottom'], ['answer', 3], ['bottom']],
+    asks: [[1, 0], [2, 3]],
+    rows: range(1, 6),
+    state: 'done',
+  },
+  {
     name: 'a page on its way takes no second ask',
     steps: [['answer', 3], ['bottom'], ['bottom'], ['answer', 3]],
     asks: [[1, 0], [2, 3]],

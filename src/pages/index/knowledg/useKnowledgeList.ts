@@ -6,6 +6,7 @@
 import { ref } from 'vue'
 import { api } from '@/utils/api'
 import { nowSeconds } from '@/utils/time'
+import { usePagedList } from '@/kit'
 import { versionNoBase } from '../content'
 import { KNOWLEDGE_LABELS, PAGE_SIZE, type ArticleRow, type Label } from './knowledgeRecords'
 
@@ -16,14 +17,53 @@ export function useKnowledgeList() {
   const tabsList1 = ref<Label[]>([])
   const currentitem1 = ref(0)
   const type_child_id = ref<number | string>(0)
-  const dataList = ref<ArticleRow[]>([])
-  const page = ref(1)
   const created_at = ref(0)
-  const loading = ref(false)
-  const nomore = ref(false)
+  /** The list of the chosen labels has been asked: until then a reach-bottom asks nothing. */
+  const listed = ref(false)
 
-  /** Raised whenever the list starts over: answers of an older list are dropped. */
-  let run = 0
+  const isTop = () => String(type_id.value) === '0'
+
+  // The most-viewed list is one page; a label's list ends at a short page. A
+  // reach-bottom while a first page is on its way asks it again; after a
+  // failed further page nothing more is asked until a label tap.
+  const articles = usePagedList<ArticleRow>({
+    cursor: 'page',
+    limit: PAGE_SIZE,
+    reachBottom: false,
+    duringFirst: 'ask-again',
+    endOn: (rows) => isTop() || rows.length < PAGE_SIZE,
+    enabled: () => listed.value,
+    fetch: (page, call) =>
+      api
+        .getKnowledgList(
+          isTop()
+            ? {
+                page,
+                type_id: 0,
+                type_child_id: 0,
+                created_at: created_at.value,
+                limit: PAGE_SIZE,
+                version_no_base: versionNoBase(),
+                order: 'look_num',
+              }
+            : {
+                page,
+                type_id: type_id.value,
+                type_child_id: type_child_id.value,
+                created_at: created_at.value,
+                limit: PAGE_SIZE,
+                version_no_base: versionNoBase(),
+              },
+          call,
+        )
+        .then((res) => (res.data?.list ?? []) as ArticleRow[]),
+  })
+  const dataList = articles.rows
+  const loading = articles.loadingMore
+  const nomore = articles.ended
+
+  /** Raised at every label tap: an answer of the second-level labels of an older tap is dropped. */
+  let labelsAsked = 0
 
   function loadLabels() {
     api.getIndexLabels({ type: KNOWLEDGE_LABELS, version_no_base: versionNoBase() }).then((res) => {
@@ -33,64 +73,30 @@ export function useKnowledgeList() {
     })
   }
 
+  function startList() {
+    listed.value = true
+    articles.restart()
+  }
+
   function loadSecondLevel() {
     tabsList1.value = []
     currentitem1.value = 0
     type_child_id.value = 0
-    const mine = ++run
-    if (String(type_id.value) === '0') {
-      api
-        .getKnowledgList({
-          page: page.value,
-          type_id: 0,
-          type_child_id: 0,
-          created_at: created_at.value,
-          limit: PAGE_SIZE,
-          version_no_base: versionNoBase(),
-          order: 'look_num',
-        })
-        .then((res) => {
-          if (mine !== run) return
-          dataList.value = res.data?.list ?? []
-          nomore.value = true
-        })
-      return
-    }
+    const mine = ++labelsAsked
+    if (isTop()) return startList()
     api.getIndexLabels({ type: KNOWLEDGE_LABELS, parent_type_id: type_id.value }).then((res) => {
-      if (mine !== run) return
+      if (mine !== labelsAsked) return
       tabsList1.value = res.data?.labels ?? []
       created_at.value = nowSeconds()
-      loadPage()
+      startList()
     })
   }
 
-  function loadPage() {
-    const mine = run
-    api
-      .getKnowledgList({
-        page: page.value,
-        type_id: type_id.value,
-        type_child_id: type_child_id.value,
-        created_at: created_at.value,
-        limit: PAGE_SIZE,
-        version_no_base: versionNoBase(),
-      })
-      .then((res) => {
-        if (mine !== run) return
-        const rows: ArticleRow[] = res.data?.list ?? []
-        loading.value = false
-        dataList.value = [...dataList.value, ...rows]
-        if (rows.length < PAGE_SIZE) nomore.value = true
-        page.value += 1
-      })
-  }
-
+  /** A new list: no rows, and nothing asked until its labels are there. */
   function restart() {
-    page.value = 1
     created_at.value = nowSeconds()
-    dataList.value = []
-    nomore.value = false
-    loading.value = false
+    listed.value = false
+    articles.reset()
   }
 
   function tapLabel(index: number) {
@@ -106,19 +112,17 @@ export function useKnowledgeList() {
     currentitem1.value = index
     type_child_id.value = tabsList1.value[index]?.id ?? 0
     restart()
-    run++
-    loadPage()
+    labelsAsked++
+    startList()
   }
 
   /** Reaching the bottom: the next page, unless the list ended or a page is on its way (or failed). */
   function nextPage() {
-    if (nomore.value || loading.value) return
-    loading.value = true
-    loadPage()
+    articles.next()
   }
 
   return {
-    tabsList, currentitem, type_id, tabsList1, currentitem1, type_child_id, dataList, page, created_at, loading, nomore,
+    tabsList, currentitem, type_id, tabsList1, currentitem1, type_child_id, dataList, created_at, loading, nomore,
     loadLabels, tapLabel, tapChip, nextPage,
   }
 }
