@@ -40,11 +40,20 @@ export function useHome() {
   const versionList = ref<ReviewArticle[]>([])
 
   const review = computed(() => isReviewMode(version_no.value))
+  /**
+   * The icons' place is held from the first frame until the first service list
+   * has come (or its call, or the component call before it, has ended without
+   * one), so that the blocks under it do not move when the icons arrive.
+   */
+  const iconsHeld = ref(true)
+  let servicesAsked = false
+  const releaseIcons = () => (iconsHeld.value = false)
 
   const followVideoEvents = useVideoEvents(usePage(), video_list)
 
   function loadServices() {
-    api.getServiceListV2().then((res) => {
+    servicesAsked = true
+    api.getServiceListV2(undefined, { complete: releaseIcons }).then((res) => {
       service_list.value = res.data?.list ?? []
     })
   }
@@ -55,7 +64,8 @@ export function useHome() {
   }
 
   function loadComponents() {
-    api.getIndexComponent({ info: deviceString() }).then((res) => {
+    const complete = () => servicesAsked || releaseIcons()
+    api.getIndexComponent({ info: deviceString() }, { complete }).then((res) => {
       const data = (res.data ?? {}) as HomeComponents
       index_component.value = { ...data, middle: data.middle ?? [], tax_banner: data.tax_banner ?? [] }
       version_no.value = data.version_no ?? ''
@@ -89,5 +99,5 @@ export function useHome() {
     stopPullDownRefresh()
   })
 
-  return { index_component, version_no, service_list, video_list, versionList, review }
+  return { index_component, version_no, service_list, video_list, versionList, review, iconsHeld }
 }
