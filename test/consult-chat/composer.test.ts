@@ -2,7 +2,7 @@
 // card's controls.
 import { afterEach, describe, expect, it } from 'vitest'
 import { entries, entry, LAW, openChat, TAX, type Chat } from './fixture'
-import type { ChatPaymentProduct } from '@/pages/index/onlineservice/consultRecords'
+import type { ChatPaymentProduct } from '@/features/consult/consultRecords'
 
 let app: Chat
 afterEach(() => app?.unmount())

@@ -2,7 +2,7 @@
 import { beforeAll } from 'vitest'
 import { bootApp, type Harness, type FakeServer } from '@harness/index'
 import type { PlatformName } from '@/platform'
-import type { ConsultChatEntry, ConsultJudgement } from '@/pages/index/onlineservice/consultRecords'
+import type { ConsultChatEntry, ConsultJudgement } from '@/features/consult/consultRecords'
 import { scrollMetrics, resetScrollMetrics } from '@/utils/scrollKeeper'
 
 // The pages load lazily; load them once up front so that no test waits for the transform.

@@ -2,7 +2,7 @@
 // card, the lines under entries, the composer, the end of an ended consultation.
 import { afterEach, describe, expect, it } from 'vitest'
 import { entry, LAW, openChat, TAX, type Chat } from './fixture'
-import { formatDate } from '@/pages/index/onlineservice/onlinelayer/useChatHistory'
+import { formatDate } from '@/features/consult/chat/useChatHistory'
 
 let app: Chat
 afterEach(() => app?.unmount())

@@ -2,7 +2,7 @@
 // each, in id order, whatever road brought them.
 import { afterEach, describe, expect, it } from 'vitest'
 import { entries, entry, openChat, type Chat } from './fixture'
-import { mergeEntries } from '@/pages/index/onlineservice/onlinelayer/chatEntries'
+import { mergeEntries } from '@/features/consult/chat/chatEntries'
 
 let app: Chat
 afterEach(() => app?.unmount())

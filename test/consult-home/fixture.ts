@@ -3,7 +3,7 @@
 import { beforeAll } from 'vitest'
 import { bootApp, type FakeServer, type Harness } from '@harness/index'
 export { pageRoot } from '@harness/pages'
-import type { ConsultOrder, ConsultProduct } from '@/pages/index/onlineservice/consultRecords'
+import type { ConsultOrder, ConsultProduct } from '@/features/consult/consultRecords'
 
 beforeAll(async () => {
   await Promise.all([

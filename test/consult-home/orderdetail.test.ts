@@ -2,7 +2,7 @@
 // question's fold, the user's rating and rating from here.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@harness/index'
-import { foldMetrics, resetFoldMetrics } from '@/pages/index/onlineservice/onlinelayer/foldMetrics'
+import { foldMetrics, resetFoldMetrics } from '@/features/consult/chat/foldMetrics'
 import { LAW_DETAIL, TAX_DETAIL, detail, ok, openPage, opened, pageRoot, starsOf } from './fixture'
 
 let app: Harness

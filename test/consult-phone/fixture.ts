@@ -2,7 +2,7 @@
 // and order details, and the welfare coupons.
 import { beforeAll } from 'vitest'
 import { bootApp, type FakeServer, type Harness } from '@harness/index'
-import type { ConsultOrder } from '@/pages/index/onlineservice/consultRecords'
+import type { ConsultOrder } from '@/features/consult/consultRecords'
 
 // The pages load lazily; load them once up front so that no test waits for the transform.
 beforeAll(async () => {

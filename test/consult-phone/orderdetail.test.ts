@@ -2,7 +2,7 @@
 // and the rating.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@harness/index'
-import { foldMetrics, resetFoldMetrics } from '@/pages/index/onlineservice/onlinelayer/foldMetrics'
+import { foldMetrics, resetFoldMetrics } from '@/features/consult/chat/foldMetrics'
 import { LAW_ORDER, MAY_1, TAX_ORDER, ok, openOver, order } from './fixture'
 
 let app: Harness

@@ -1,7 +1,7 @@
 // Welfare coupons: a free telephone consultation each, of a legal or a
 // finance-and-tax product, as `couponItems` lists them.
 import { codeIs } from '@/utils/codes'
-import { lawTree, taxTree, pageUrl } from '@/pages/index/onlineservice/consultTree'
+import { lawTree, taxTree, pageUrl } from '@/features/consult/consultTree'
 
 export type Code = number | string
 
