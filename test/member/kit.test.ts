@@ -3,16 +3,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { bootApp, type Harness } from '@harness/index'
 import { $on } from '@/shell'
-import {
-  expiryGate,
-  experienceGate,
-  isExperienceUser,
-  loadEntitlement,
-  pickAlbumPicture,
-  productIds,
-  readBack,
-  submitGuard,
-} from '@/page_member/memberKit'
+import { expiryGate, experienceGate, isExperienceUser, loadEntitlement, productIds } from '@/features/member/entitlement'
+import { readBack } from '@/features/member/readBack'
+import { submitGuard } from '@/features/member/submitGuard'
+import { pickAlbumPicture } from '@/features/member/albumPicture'
 
 let app: Harness
 afterEach(() => app?.unmount())

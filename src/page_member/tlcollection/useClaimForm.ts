@@ -3,7 +3,9 @@
 import { reactive, ref } from 'vue'
 import { showModal, showToast } from '@/ui'
 import { api } from '@/utils/api'
-import { pickAlbumPicture, submitGuard, type ProductIds } from '@/page_member/memberKit'
+import { type ProductIds } from '@/features/member/entitlement'
+import { submitGuard } from '@/features/member/submitGuard'
+import { pickAlbumPicture } from '@/features/member/albumPicture'
 import { useAttachmentList } from '@/kit/useAttachmentList'
 import { amountFilter, claimFormError, claimPicture } from './debtRecords'
 

@@ -2,7 +2,7 @@
 // claims and the red dot of "待确定".
 import { ref, shallowRef } from 'vue'
 import { api } from '@/utils/api'
-import { loadEntitlement, type EntitlementProduct, type ProductIds } from '@/page_member/memberKit'
+import { loadEntitlement, type EntitlementProduct, type ProductIds } from '@/features/member/entitlement'
 import type { DebtClaim, KeyedClaim } from './debtRecords'
 
 /** `data` of `collectionList`. */

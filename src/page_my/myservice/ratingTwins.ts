@@ -1,6 +1,6 @@
 // The step rating page and the write-off records page share one design;
 // what sets them apart.
-import type { ReadBackEvent } from '@/page_member/memberKit'
+import type { ReadBackEvent } from '@/features/member/readBack'
 
 export interface RatingTwin {
   /** One workflow step, or the write-offs of a quota line. */

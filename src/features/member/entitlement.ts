@@ -1,18 +1,11 @@
-// What every member service page shares: the entitlement of the bought product
-// and the rules applied before a new request, the read-back to the messages
-// tab, the guard of a filing button and the album picture upload.
-import { ref, type Ref } from 'vue'
-import { $emit } from '@/shell'
+// The entitlement of a member service page: the bought product's rights as
+// the catalogue answers them, and the gates applied before a new request
+// (expired rights, a trial-bound user who is not the main account).
 import { getStorageSync } from '@/platform'
 import { showModal } from '@/ui'
 import { api, type CallOptions } from '@/utils/api'
 import { codeIs } from '@/utils/codes'
 import { decodeQueryValue } from '@/utils/query'
-import { pickImages } from '@/utils/permissionPrompt'
-import { uploadFile, type UploadKind, type UploadResult } from '@/utils/upload'
-
-export { dayChinese, dotTime, fullTime, dayDash, shortTime, todayOrDotTime, formatTime } from '@/utils/time'
-export { codeIs, codeValue, sameCode } from '@/utils/codes'
 
 /** The bought service product as `getProduct` answers it in `data.product`. */
 export interface EntitlementProduct {
@@ -114,100 +107,7 @@ export function experienceGate(userinfo?: unknown): boolean {
   return true
 }
 
-export type ReadBackEvent = 'shouldFreash' | 'updateService'
-
-/**
- * The read-back to the messages tab of a page opened from a service message:
- * when the query holds `index` (any value, "0" too), emits "shouldFreash"
- * (false) and "updateService" (the index as it came) in the order given.
- * Answers whether the page was opened so (its calls then send `is_read` 1).
- */
-export function readBack(
-  query: Record<string, string | undefined>,
-  order: readonly ReadBackEvent[] = ['shouldFreash', 'updateService'],
-): boolean {
-  if (!Object.prototype.hasOwnProperty.call(query, 'index') || query.index === undefined) return false
-  for (const name of order) $emit(name, name === 'shouldFreash' ? false : query.index)
-  return true
-}
-
 /** Whether a count means "unlimited" (-2, as a number or text). */
 export function isUnlimited(num: unknown): boolean {
   return codeIs(num, -2)
 }
-
-export interface SubmitGuard {
-  /** True while a filing call runs: the button takes no tap. */
-  busy: Ref<boolean>
-  /**
-   * Runs `task` unless an earlier one has not ended. The task calls `done`
-   * when its call has ended (pass `{ complete: done }` to the catalogue call);
-   * a task that sends nothing returns false, or calls `done` itself.
-   */
-  run(task: (done: () => void) => unknown): void
-}
-
-/**
- * The guard of a button that files something (a claim, letter, batch,
- * material, report request or rating): a second tap is dropped until the
- * call of the first one has ended, whatever its outcome.
- */
-export function submitGuard(): SubmitGuard {
-  const busy = ref(false)
-  return {
-    busy,
-    run(task) {
-      if (busy.value) return
-      busy.value = true
-      let ended = false
-      const done = () => {
-        if (ended) return
-        ended = true
-        busy.value = false
-      }
-      let result: unknown
-      try {
-        result = task(done)
-      } catch (e) {
-        done()
-        throw e
-      }
-      if (result === false) done()
-    },
-  }
-}
-
-export interface AlbumPictureOptions {
-  /** The upload kind; a picture kept on the API server by default. */
-  kind?: Extract<UploadKind, 'picture' | 'pictureCloud'>
-  /** Fields of the page's own beside `file_name`. */
-  formData?: Record<string, string | number>
-  /** Runs once the pick or the upload has ended, whatever the outcome. */
-  complete?: () => void
-}
-
-/**
- * One album picture, uploaded straight to the upload endpoint with the
- * signature header only; resolves with the stored picture's `url` (and the
- * whole answer). A failed pick shows the storage prompt on Android; like an
- * upload, a failure never settles the promise.
- */
-export function pickAlbumPicture(opts: AlbumPictureOptions = {}): Promise<UploadResult> {
-  return new Promise<UploadResult>((resolve) => {
-    pickImages(1, ['album']).then(
-      (files) => {
-        const file = files[0]
-        if (!file) {
-          opts.complete?.()
-          return
-        }
-        uploadFile({ file, kind: opts.kind ?? 'picture', formData: opts.formData, complete: opts.complete }).then(resolve)
-      },
-      () => opts.complete?.(),
-    )
-  })
-}
-
-export { filesText } from '@/kit/useAttachmentList'
-
-export { OVERLAY_CLOSE } from '@/ui/overlay'
