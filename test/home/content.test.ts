@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { isReviewMode, versionOf } from '@/pages/index/content'
+import { isReviewMode, versionOf } from '@/features/content/content'
 import { applyVideoEvent, LIKE_CHANGED, COLLECT_CHANGED, type VideoRow } from '@/features/video/videoRows'
 
 describe('content review mode', () => {

@@ -2,7 +2,7 @@
 // and the most-viewed articles.
 import { beforeAll } from 'vitest'
 import { bootApp, type BootOptions, type FakeServer, type Harness } from '@harness/index'
-import type { HomeComponents } from '@/pages/index/content'
+import type { HomeComponents } from '@/features/content/content'
 import type { VideoRow } from '@/features/video/videoRows'
 import type { ReviewArticle, ServiceIcon } from '@/pages/index/homeParts/useHome'
 

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@harness/index'
 import { $on, navigateBack } from '@/shell'
-import type { ContentDetail } from '@/pages/index/contentDetail'
+import type { ContentDetail } from '@/features/content/contentDetail'
 import { CASE, DETAIL, lastNav, ok, openAt, pageRoot } from './fixture'
 
 let app: Harness

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { splitUrl, type PageEntry } from '@/shell'
-import { pageUrl } from '@/pages/index/contentDetail'
+import { pageUrl } from '@/features/content/contentDetail'
 
 const entry = (url: string) => {
   const { route, queryText } = splitUrl(url)

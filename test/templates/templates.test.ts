@@ -4,7 +4,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { bootApp, type FakeServer, type Harness } from '@harness/index'
 import { navigateBack } from '@/shell'
-import type { ContentDetail } from '@/pages/index/contentDetail'
+import type { ContentDetail } from '@/features/content/contentDetail'
 import { templateFileType, type TemplateRow } from '@/page_index/document/documentRecords'
 
 const LIST = '/page_index/document/documentlist'

@@ -10,7 +10,7 @@ import { decodeQueryValue } from '@/utils/query'
 import { pictureUrl } from '@/kit/routeUrl'
 import { settings } from '@/settings'
 import { COLLECT_CHANGED, LIKE_CHANGED, PLAYER_ROUTE, type VideoRow } from '@/features/video/videoRows'
-import type { CollectRequest, LikeRequest } from '../contentDetail'
+import type { CollectRequest, LikeRequest } from '@/features/content/contentDetail'
 import { playerApi } from './playerApi'
 import { videoController, type VideoController } from './videoService'
 

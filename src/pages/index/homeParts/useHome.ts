@@ -7,7 +7,7 @@ import { onLoad, onPullDownRefresh, stopPullDownRefresh, usePage } from '@/shell
 import { platform } from '@/platform'
 import { api } from '@/utils/api'
 import { useVideoEvents, type VideoRow } from '@/features/video/videoRows'
-import { isReviewMode, versionNoBase, type HomeComponents } from '../content'
+import { isReviewMode, versionNoBase, type HomeComponents } from '@/features/content/content'
 
 /** A service icon of `getServiceListV2`. */
 export interface ServiceIcon {

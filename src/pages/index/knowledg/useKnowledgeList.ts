@@ -7,7 +7,7 @@ import { ref } from 'vue'
 import { api } from '@/utils/api'
 import { nowSeconds } from '@/utils/time'
 import { usePagedList } from '@/kit'
-import { versionNoBase } from '../content'
+import { versionNoBase } from '@/features/content/content'
 import { KNOWLEDGE_LABELS, PAGE_SIZE, type ArticleRow, type Label } from './knowledgeRecords'
 
 export function useKnowledgeList() {

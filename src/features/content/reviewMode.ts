@@ -3,7 +3,7 @@
 // and loads nothing of its own.
 import type { Ref } from 'vue'
 import { api } from '@/utils/api'
-import { isReviewMode, versionOf } from '@/pages/index/content'
+import { isReviewMode, versionOf } from '@/features/content/content'
 
 /** Asks the content version; in review mode sets `review` and the title, otherwise runs `live`. */
 export function askReviewMode(page: { setTitle(title: string): void }, review: Ref<boolean>, live: () => void = () => {}): void {
