@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, beforeAll, vi } from 'vitest'
 import { bootApp, type FakeServer, type Harness } from '@harness/index'
 import { navigateBack } from '@/shell'
-import { foundingBounds, sameDayYearsAway } from '@/page_service/caishui/baseData'
+import { foundingBounds, sameDayYearsAway } from '@/features/company/foundingDates'
 
 const PAGE = '/page_service/caishui/writebase'
 const ok = (data: unknown) => ({ code: 1, msg: 'ok', data })

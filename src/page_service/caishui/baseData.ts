@@ -1,6 +1,5 @@
 // The company base data that report analysis needs, and the option lists it is chosen from.
 import { sameCode } from '@/utils/codes'
-import { pad2 } from '@/utils/time'
 
 /** One option of the server's lists: the code sent and stored, and its text. */
 export interface BaseDataOption {
@@ -29,25 +28,3 @@ export const optionsOf = (list: unknown): BaseDataOption[] =>
 /** Position of the option with this key; -1 when none has it. */
 export const indexOfKey = (options: BaseDataOption[], key: unknown): number =>
   key === undefined || key === null || key === '' ? -1 : options.findIndex((o) => sameCode(o.key, key))
-
-/** The same month and day some years away; a 29 February that year lacks becomes the 28th. */
-export function sameDayYearsAway(from: Date, years: number): Date {
-  const y = from.getFullYear() + years
-  const m = from.getMonth()
-  const lastDay = new Date(y, m + 1, 0).getDate()
-  return new Date(y, m, Math.min(from.getDate(), lastDay))
-}
-
-/** The founding dates the picker offers: 60 years back to 2 years ahead of today. */
-export function foundingBounds(today: Date): { min: Date; max: Date } {
-  return { min: sameDayYearsAway(today, -60), max: sameDayYearsAway(today, 2) }
-}
-
-/** The picker's columns of a date: ["2024", "03", "05"]. */
-export const dateColumns = (d: Date): string[] => [String(d.getFullYear()), pad2(d.getMonth() + 1), pad2(d.getDate())]
-
-/** The picker's columns of a saved "YYYY-MM-DD" date; null when it is not one. */
-export function columnsOfText(text: unknown): string[] | null {
-  const m = typeof text === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim()) : null
-  return m ? [m[1], pad2(Number(m[2])), pad2(Number(m[3]))] : null
-}
