@@ -62,3 +62,19 @@ test("the holder's own card: \"分享名片\" copies the card's start link", asy
   assert.equal(j.state.shelf('cards').shares.length, shares + 1)
   await snap('card-preview-own')
 })
+
+test('a card whose WeChat is only a QR code: its sheet shows the code to long-press, nothing to copy', async () => {
+  await j.open('/page_index/business_card/preview?card_id=106')
+  const view = shown()
+  await view.locator('.pv-tile', { hasText: '微信/二维码' }).click()
+  const sheet = j.page.getByRole('dialog', { name: '微信' })
+  await sheet.getByText('长按二维码可加好友').waitFor()
+  await j.page.waitForFunction(() => {
+    const qr = document.querySelector('.pv-qr')
+    return qr && qr.complete && qr.naturalWidth > 0
+  })
+  assert.equal(await sheet.getByText('复制', { exact: true }).count(), 0)
+  assert.equal(await sheet.getByText('微信号', { exact: true }).count(), 0)
+  await snap('card-preview-wechat-qr')
+  assert.deepEqual(j.errors, [])
+})

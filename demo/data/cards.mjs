@@ -166,6 +166,8 @@ function seedWorld(state) {
       email,
       address,
       wechat,
+      // 赵可欣 gives her WeChat by its QR code alone
+      wechat_pic: id === 106 ? pic('qr-zhaokx.svg') : '',
       head_pic: i % 3 === 2 ? '' : pic(`head-${(i % 3) + 1}.svg`),
       style_sort: [1, 2, 3][i % 3],
       background_id: (i % 3) + 1,
