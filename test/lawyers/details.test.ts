@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@harness/index'
 import { navigateBack } from '@/shell'
-import { stripTags } from '@/page_index/laywer/lawyerRecords'
+import { stripTags } from '@/features/lawyer/lawyerRecords'
 import { HOME, LIST, PROFILE, SERVICE, SERVICE_RECORD, fieldsOf, lastToast, ok, openPage, pageRoot, profile, refused } from './fixture'
 
 let app: Harness

@@ -2,7 +2,7 @@
 import { beforeAll } from 'vitest'
 import { bootApp, type FakeServer, type Harness } from '@harness/index'
 export { pageRoot } from '@harness/pages'
-import type { LawyerProfile, LawyerRow } from '@/page_index/laywer/lawyerRecords'
+import type { LawyerProfile, LawyerRow } from '@/features/lawyer/lawyerRecords'
 
 beforeAll(async () => {
   await Promise.all([

@@ -6,7 +6,7 @@ import Probe from '../shared/Probe.vue'
 import PopupHost from './PopupHost.vue'
 import ChipHost from './ChipHost.vue'
 import { hostConfig } from './host'
-import { LeadClass, leadClassCall, leadProblem, popupLeads, type PopupLead } from '@/page_service/leads'
+import { LeadClass, leadClassCall, leadProblem, popupLeads, type PopupLead } from '@/features/leads/leads'
 
 const HOST = 'page_service/financing/rzpg_jieguo'
 const CHIPS = 'page_service/financing/rzpp'

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { rowTime, labelTime, labelled } from '@/pages/message/msgTime'
+import { rowTime, labelTime, labelled } from '@/features/messages/msgTime'
 import { NOW, NOW_S, sec } from './fixtures'
 
 const now = NOW.getTime()

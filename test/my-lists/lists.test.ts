@@ -10,7 +10,7 @@ beforeAll(async () => {
     import('@/page_my/paymsg/paymsg.vue'),
     import('@/page_my/myhistory/myhistory.vue'),
     import('@/page_my/mycollect/mycollect.vue'),
-    import('@/page_my/contentList/ContentList.vue'),
+    import('@/features/userLists/ContentList.vue'),
   ])
 }, 30000)
 

@@ -1,5 +1,5 @@
 // Records and small rules of the steward group chat.
-import { num, sameId, type Id } from '@/pages/message/messageRecords'
+import { num, sameId, type Id } from '@/features/messages/messageRecords'
 
 /** One element of `guanjiaList`. */
 export interface Steward {

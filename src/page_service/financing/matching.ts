@@ -1,6 +1,6 @@
 // The matching questionnaire's rules: which answers it needs, and the address
 // of the results it opens.
-import { chipMissing } from '../chips'
+import { chipMissing } from '@/features/serviceForms/chips'
 import type { FinanceId } from './financeRecords'
 
 export const RESULTS_PAGE = '/page_service/financing/pp_jieguo'

@@ -1,6 +1,6 @@
 // Which page a service message opens, by its operation type.
 import { findRoute } from '@/routes'
-import { num, type Id, type MessageThread, type ServiceMessage } from './messageRecords'
+import { num, type Id, type MessageThread, type ServiceMessage } from '@/features/messages/messageRecords'
 
 type Pairs = [string, unknown][]
 

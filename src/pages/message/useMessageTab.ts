@@ -7,7 +7,7 @@ import { api } from '@/utils/api'
 import { hasStoredToken } from '@/utils/auth'
 import { isNewMsg, startPolling } from '@/utils/interval'
 import { useTabPollStop } from '@/utils/useTabPoll'
-import { listOf, type MessageThread, type ServiceMessage } from './messageRecords'
+import { listOf, type MessageThread, type ServiceMessage } from '@/features/messages/messageRecords'
 import { serviceMessageUrl, threadUrl } from './serviceRoute'
 
 export const PAGE_SIZE = 50

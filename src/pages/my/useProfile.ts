@@ -10,8 +10,8 @@ import { api } from '@/utils/api'
 import { tokenCheck } from '@/utils/auth'
 import { startPolling } from '@/utils/interval'
 import { useTabPollStop } from '@/utils/useTabPoll'
-import { MessageBoardType } from '@/pages/message/messageRecords'
-import { isOn, recordOf, type OpenThread, type UserInfoRecord } from './userRecord'
+import { MessageBoardType } from '@/features/messages/messageRecords'
+import { isOn, recordOf, type OpenThread, type UserInfoRecord } from '@/features/profile/userRecord'
 
 export const DEFAULT_AVATAR = 'my/head.png'
 

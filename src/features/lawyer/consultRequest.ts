@@ -1,6 +1,6 @@
 // The consultation request of the lawyer home and the service detail: which
 // thread kind each opens, and how their forms differ.
-import { MessageBoardType } from '@/pages/message/messageRecords'
+import { MessageBoardType } from '@/features/messages/messageRecords'
 
 export interface ConsultRequestKind {
   /** `MessageBoardType` of the open-thread question and the request. */
