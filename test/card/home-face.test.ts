@@ -55,6 +55,7 @@ describe('card faces', () => {
 
   it.each([
     ['a video', { id: 1, video_path: 'https://v.example.com/a.mp4', image_path: 'https://p/a.png' }, 'public', 'video'],
+    ['a video on the home', { id: 1, video_path: 'https://v.example.com/a.mp4', image_path: '' }, 'home', 'video'],
     ['a picture only', { id: 1, video_path: '', image_path: 'https://p/a.png' }, 'public', 'https://p/a.png'],
     ['neither', { id: 1, video_path: '', image_path: '' }, 'public', null],
     ['no record', null, 'home', null],
@@ -65,8 +66,10 @@ describe('card faces', () => {
     const img = w.find('img[alt="数字人形象"]')
     if (want === 'video') {
       expect(video.attributes('src')).toBe('https://v.example.com/a.mp4')
-      expect((video.element as HTMLVideoElement).autoplay).toBe(true)
-      expect((video.element as HTMLVideoElement).muted).toBe(true)
+      // it starts by itself (muted, as browsers allow) only on the public view; it can always be played
+      const el = video.element as HTMLVideoElement
+      expect([el.autoplay, el.muted]).toEqual(context === 'public' ? [true, true] : [false, false])
+      expect(el.controls).toBe(true)
     } else if (want === null) {
       expect(video.exists() || img.exists()).toBe(false)
     } else {
