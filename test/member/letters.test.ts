@@ -3,7 +3,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { bootApp, type FakeServer, type Harness } from '@harness/index'
 import { $on } from '@/shell'
-import { letterState, hasLetterFile } from '@/features/member/letterKinds'
+import { letterState, hasLetterFile } from '@/features/member/letterVariants'
 
 beforeAll(async () => {
   await Promise.all([import('@/page_member/laywerletter/lawyerletter.vue'), import('@/page_member/cgletter/cgletter.vue')])

@@ -1,5 +1,5 @@
 // The two consultation trees: lawyers (law tree) and finance-and-tax advisers
-// (tax tree). Their pages are one design; this descriptor is the one place
+// (tax tree). Their pages are one design; this variant is the one place
 // where the trees differ. A tax page renders the law page's component with
 // `taxTree`.
 

@@ -2,7 +2,7 @@
 // thread kind each opens, and how their forms differ.
 import { MessageBoardType } from '@/features/messages/messageRecords'
 
-export interface ConsultRequestKind {
+export interface ConsultRequestVariant {
   /** `MessageBoardType` of the open-thread question and the request. */
   type: (typeof MessageBoardType)['lawyer'] | (typeof MessageBoardType)['service']
   /** The request names the lawyer (`admin_id`). */
@@ -11,7 +11,7 @@ export interface ConsultRequestKind {
   cancelEmpties: boolean
 }
 
-export const lawyerRequest: ConsultRequestKind = { type: MessageBoardType.lawyer, withAdmin: true, cancelEmpties: true }
-export const serviceRequest: ConsultRequestKind = { type: MessageBoardType.service, withAdmin: false, cancelEmpties: false }
+export const lawyerRequest: ConsultRequestVariant = { type: MessageBoardType.lawyer, withAdmin: true, cancelEmpties: true }
+export const serviceRequest: ConsultRequestVariant = { type: MessageBoardType.service, withAdmin: false, cancelEmpties: false }
 
 export const THREAD_ROUTE = '/pages/message/zxdetail/zxdetail'

@@ -1,5 +1,5 @@
 // The user's own content lists (paid content, payment records, browsing
-// history, collections) as one descriptor each: the call and its fields, the
+// history, collections) as one variant each: the call and its fields, the
 // page size, the empty text, how a row reads and where a tap leads.
 import { navigateTo } from '@/shell'
 import { pictureUrl } from '@/kit'
@@ -65,7 +65,7 @@ export const KNOWLEDGE_DETAIL = '/pages/index/knowledg/detail?id='
 export const TEMPLATE_DETAIL = '/page_index/document/detail?id='
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each list names its own row
-export interface ListDescriptor<Row = any> {
+export interface ListVariant<Row = any> {
   call: ApiName
   limit: number
   /** The fields of one page. */
@@ -78,7 +78,7 @@ export interface ListDescriptor<Row = any> {
   target(row: Row): string | null
 }
 
-export const paidContent: ListDescriptor<PaidContentRow> = {
+export const paidContent: ListVariant<PaidContentRow> = {
   call: 'payKnowledgeList',
   limit: 20,
   fields: (page, start, limit) => ({ page, type_id: 0, created_at: start, limit }),
@@ -95,7 +95,7 @@ export const paidContent: ListDescriptor<PaidContentRow> = {
   },
 }
 
-export const payments: ListDescriptor<PaymentRecord> = {
+export const payments: ListVariant<PaymentRecord> = {
   call: 'payMsgList',
   limit: 30,
   fields: (page, start, limit) => ({ pay_at: start, limit, page }),
@@ -120,7 +120,7 @@ export const payments: ListDescriptor<PaymentRecord> = {
   },
 }
 
-export const history: ListDescriptor<PageRecordRow> = {
+export const history: ListVariant<PageRecordRow> = {
   call: 'historyList',
   limit: 15,
   fields: (page, start, limit) => ({ created_at: start, type: 1, limit, page }),
@@ -130,7 +130,7 @@ export const history: ListDescriptor<PageRecordRow> = {
   target: (r) => r.url || null,
 }
 
-export const collections: ListDescriptor<PageRecordRow> = {
+export const collections: ListVariant<PageRecordRow> = {
   call: 'historyList',
   limit: 10,
   fields: (page, start, limit) => ({ create_at: start, type: 3, page, limit }),

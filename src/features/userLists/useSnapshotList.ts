@@ -8,9 +8,9 @@ import { onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/shell'
 import { api } from '@/utils/api'
 import { nowSeconds } from '@/utils/time'
 import { usePagedList } from '@/kit'
-import type { ListDescriptor } from './lists'
+import type { ListVariant } from './lists'
 
-export function useSnapshotList<Row>(d: ListDescriptor<Row>) {
+export function useSnapshotList<Row>(d: ListVariant<Row>) {
   const start = ref(0)
   const list = usePagedList<Row>({
     cursor: 'page',

@@ -15,14 +15,14 @@ export interface NewsRow {
   source?: string
 }
 
-export interface NewsKind {
+export interface NewsVariant {
   call: ApiName
   /** Financing rows show the view count and a picture, policy rows the source. */
   row: 'financing' | 'policy'
 }
 
-export const financingNews: NewsKind = { call: 'knowledgeItems', row: 'financing' }
-export const policyNews: NewsKind = { call: 'propertyKnowledgeItems', row: 'policy' }
+export const financingNews: NewsVariant = { call: 'knowledgeItems', row: 'financing' }
+export const policyNews: NewsVariant = { call: 'propertyKnowledgeItems', row: 'policy' }
 
 /** Both lists open their rows on the financing detail page. */
 export const newsDetailUrl = (id: NewsId) => '/page_service/financing/zx_detail?id=' + id

@@ -2,15 +2,15 @@
 // what sets them apart.
 import type { ReadBackEvent } from '@/features/member/readBack'
 
-export interface RatingTwin {
+export interface RatingVariant {
   /** One workflow step, or the write-offs of a quota line. */
   kind: 'step' | 'writeOff'
   /** The order of the read-back events when opened from the messages tab. */
   readBack: readonly ReadBackEvent[]
 }
 
-export const stepTwin: RatingTwin = { kind: 'step', readBack: ['shouldFreash', 'updateService'] }
-export const writeOffTwin: RatingTwin = { kind: 'writeOff', readBack: ['updateService', 'shouldFreash'] }
+export const stepVariant: RatingVariant = { kind: 'step', readBack: ['shouldFreash', 'updateService'] }
+export const writeOffVariant: RatingVariant = { kind: 'writeOff', readBack: ['updateService', 'shouldFreash'] }
 
 /** One completed workflow step (`myServiceTrends`). */
 export interface StepRecord {

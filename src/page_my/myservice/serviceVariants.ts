@@ -1,7 +1,7 @@
 // The two service details share one layout; what sets them apart.
 import type { ApiName } from '@/utils/apiTable'
 
-export interface ServiceTwin {
+export interface ServiceVariant {
   /** The call that answers the detail. */
   detailCall: Extract<ApiName, 'myServiceDetail' | 'hxServiceDetail'>
   /** Fetch the detail on every show (else once, at load). */
@@ -12,14 +12,14 @@ export interface ServiceTwin {
   notStarted: string
 }
 
-export const workflowTwin: ServiceTwin = {
+export const workflowVariant: ServiceVariant = {
   detailCall: 'myServiceDetail',
   detailOnEveryShow: true,
   delivery: 'steps',
   notStarted: '未启动交付',
 }
 
-export const writeOffTwin: ServiceTwin = {
+export const writeOffVariant: ServiceVariant = {
   detailCall: 'hxServiceDetail',
   detailOnEveryShow: false,
   delivery: 'quota',

@@ -9,7 +9,7 @@ export interface StatementRow {
   parent_sign?: string | number
 }
 
-export interface StatementKind {
+export interface StatementVariant {
   call: ApiName
   /** Picture name of the header under the picture host. */
   header: string
@@ -22,7 +22,7 @@ export interface StatementKind {
   analysisRoute: string
 }
 
-export const balanceSheet: StatementKind = {
+export const balanceSheet: StatementVariant = {
   call: 'taxLiabilitiesItems',
   header: 'caishui/bb-head-fzb.svg',
   lines: ['财务结构健康诊断', '资产负债全解析', '企业健康度'],
@@ -32,7 +32,7 @@ export const balanceSheet: StatementKind = {
   analysisRoute: '/page_service/caishui/fuzhaibiao_fx',
 }
 
-export const incomeStatement: StatementKind = {
+export const incomeStatement: StatementVariant = {
   call: 'taxPropertyItems',
   header: 'caishui/bb-head-lrb.svg',
   lines: ['经营成果全景透视', '穿透收入与成本', '利润表带你读懂企业'],
@@ -42,7 +42,7 @@ export const incomeStatement: StatementKind = {
   analysisRoute: '/page_service/caishui/lirunbiao_fx',
 }
 
-export const cashFlowStatement: StatementKind = {
+export const cashFlowStatement: StatementVariant = {
   call: 'taxCashItems',
   header: 'caishui/bb-head-xjl.svg',
   lines: ['资金脉搏实时监测', '看懂资金脉络', '现金流表解码企业'],

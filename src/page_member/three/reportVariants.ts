@@ -12,7 +12,7 @@ export interface ReportQuery {
   current_id: string
 }
 
-export interface ReportPageKind {
+export interface ReportPageVariant {
   /** The ids the page loads; null when the query lacks them. */
   readQuery(query: Record<string, string | undefined>): ReportQuery | null
   /** Fixed heading and text; null: the parent's `title` and `desc`. */
@@ -25,7 +25,7 @@ export interface ReportPageKind {
   tabs(children: readonly ReportChildTab[], query: ReportQuery): ReportChildTab[]
 }
 
-export const reportFamilyPage: ReportPageKind = {
+export const reportFamilyPage: ReportPageVariant = {
   readQuery: (q) => ({ id: decodeQueryValue(q.id), current_id: decodeQueryValue(q.tabs_id) }),
   heading: null,
   setsTitle: true,
@@ -36,7 +36,7 @@ export const reportFamilyPage: ReportPageKind = {
 export const SINGLE_TITLE = '税融分析报告'
 export const SINGLE_DESC = '税融报告一键生成，税务健康 + 融资潜力双评估，决策有据更高效'
 
-export const singleReportPage: ReportPageKind = {
+export const singleReportPage: ReportPageVariant = {
   readQuery(q) {
     const id = decodeQueryValue(q.id)
     const son = decodeQueryValue(q.son_id)

@@ -1,5 +1,5 @@
 // The two letter services, lawyer letters and reminder letters: one page, and
-// a descriptor per kind for what differs.
+// a variant per service for what differs.
 import { settings } from '@/settings'
 import { codeIs } from '@/utils/codes'
 
@@ -27,7 +27,7 @@ export interface LetterRecords {
   records?: MemberWriteOff[]
 }
 
-export interface LetterKind {
+export interface LetterVariant {
   title: string
   bg: string
   icon: string
@@ -52,7 +52,7 @@ export interface LetterKind {
   button: string
 }
 
-export const lawyerLetters: LetterKind = {
+export const lawyerLetters: LetterVariant = {
   title: '律师函',
   bg: 'member/lvshi-bg.png',
   icon: 'member/lvshi-icon.png',
@@ -71,7 +71,7 @@ export const lawyerLetters: LetterKind = {
   button: '申请律师函',
 }
 
-export const reminderLetters: LetterKind = {
+export const reminderLetters: LetterVariant = {
   title: '催告函件',
   bg: 'member/cuigaohan-bg.png',
   icon: 'member/cuigaohan-icon.png',
