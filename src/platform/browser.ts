@@ -26,14 +26,20 @@ function detectName(): PlatformName {
 
 const unavailable = (service: string) => () => Promise.reject(new UnavailableError(service))
 
+/** The multipart body of an upload: its fields, then the file under its field name. */
+async function uploadForm(opts: UploadOptions): Promise<FormData> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
+  const blob: Blob = opts.file.file ?? (await fetch(opts.file.path).then((r) => r.blob()))
+  form.append(opts.name, blob, opts.file.name)
+  return form
+}
+
 /** A multipart upload through XMLHttpRequest, the one browser road with upload progress. */
 function xhrUpload(opts: UploadOptions & { onProgress?: (percent: number) => void }): UploadTask {
   const xhr = new XMLHttpRequest()
   const promise = (async () => {
-    const form = new FormData()
-    for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
-    const blob: Blob = opts.file.file ?? (await fetch(opts.file.path).then((r) => r.blob()))
-    form.append(opts.name, blob, opts.file.name)
+    const form = await uploadForm(opts)
     return new Promise<{ statusCode: number; data: string }>((resolve, reject) => {
       xhr.open('POST', opts.url)
       for (const [k, v] of Object.entries(opts.headers ?? {})) xhr.setRequestHeader(k, v)
@@ -247,10 +253,7 @@ export function createBrowserPlatform(): Platform {
     http: { request: httpRequest },
     transfer: {
       async upload(opts) {
-        const form = new FormData()
-        for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
-        const blob: Blob = opts.file.file ?? (await fetch(opts.file.path).then((r) => r.blob()))
-        form.append(opts.name, blob, opts.file.name)
+        const form = await uploadForm(opts)
         const ctrl = new AbortController()
         const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? 60000)
         try {
