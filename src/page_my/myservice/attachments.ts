@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { globals } from '@/globals'
 import { openDocument } from '@/utils/openDocument'
-import { fileExtension } from '@/features/member/contractKit'
+import { fileExtension } from '@/features/member/wordFiles'
 
 export type AttachmentKind = 'picture' | 'pdf' | 'doc' | 'docx'
 

@@ -2,7 +2,7 @@
 // the picker's options and the direct contract upload.
 import { afterEach, describe, expect, it } from 'vitest'
 import { bootApp, type Harness } from '@harness/index'
-import { fileExtension, hasExtension, pickWordFile, uploadContract, viewerType } from '@/features/member/contractKit'
+import { fileExtension, hasExtension, pickWordFile, uploadContract, viewerType } from '@/features/member/wordFiles'
 
 let app: Harness
 afterEach(() => app?.unmount())
