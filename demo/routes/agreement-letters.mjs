@@ -3,12 +3,11 @@
 // in each state: delivered, drafting, voided).
 import { nowSeconds } from '../state.mjs'
 import { serviceProduct, useUnit } from './member.mjs'
+import { ok, fail } from '../answers.mjs'
 
 const CREATE_MS = 4000
 const DAY = 86400
 
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
-const fail = (msg) => ({ code: 0, msg, data: null })
 const wait = (ms) => new Promise((r) => setTimeout(r, ms))
 const escape = (t) => String(t).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c])
 

@@ -4,7 +4,8 @@
 // Scenario "nobalance": the statement analyses are refused with "余额不足".
 // Report analyses looked up by id are answered here only while no other route
 // file answers them.
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
+import { ok } from '../answers.mjs'
+
 const slow = (ms, value) => new Promise((resolve) => setTimeout(() => resolve(value), ms))
 const WAIT = 1200
 

@@ -7,10 +7,8 @@
 // "lastbook-none", "lastbook-1", "lastbook-2", "lastbook-4" and "lastbook-7"
 // fix what the latest record is, whatever the store holds.
 import { nowSeconds } from '../state.mjs'
+import { ok, fail, text } from '../answers.mjs'
 
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
-const fail = (msg) => ({ code: 0, msg, data: null })
-const text = (v) => (v === undefined || v === null ? '' : String(v))
 const LOGIN = { login: true }
 const DAY = 86400
 const DEMO_ACCOUNT = 1001

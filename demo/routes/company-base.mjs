@@ -1,7 +1,7 @@
 // The company base data of report analysis: the option lists, and each user's
 // saved record (none until the first save). Other route files read the saved
 // record through `savedCompany(ctx)`.
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
+import { ok } from '../answers.mjs'
 
 export const BASE_LABELS = {
   scope: [

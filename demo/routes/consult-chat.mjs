@@ -19,9 +19,8 @@ import {
   hasEnded,
 } from '../data/consult.mjs'
 import { nowSeconds } from '../state.mjs'
+import { ok, fail } from '../answers.mjs'
 
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
-const fail = (msg) => ({ code: 0, msg, data: null })
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const LOGIN = { login: true }
 

@@ -10,8 +10,8 @@
 // service, so they change no judgement.
 import { consultsOf, newEntry, openConsult } from '../data/consult.mjs'
 import { nowSeconds } from '../state.mjs'
+import { ok } from '../answers.mjs'
 
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
 const LOGIN = { login: true }
 const HOUR = 3600
 const DAY = 86400

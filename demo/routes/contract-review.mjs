@@ -3,12 +3,10 @@
 // "审查中" to "已完成" about 8 seconds after their upload.
 import { nowSeconds } from '../state.mjs'
 import { serviceProduct, useUnit } from './member.mjs'
+import { ok, fail } from '../answers.mjs'
 
 const REVIEW_SECONDS = 8
 const DAY = 86400
-
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
-const fail = (msg) => ({ code: 0, msg, data: null })
 
 const SCENES = [
   { key: 'mm', label: '买卖合同' },

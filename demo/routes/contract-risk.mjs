@@ -3,12 +3,10 @@
 // about 6 s after "智能合同完善".
 import { nowSeconds } from '../state.mjs'
 import { serviceProduct, useUnit } from './member.mjs'
+import { ok, fail } from '../answers.mjs'
 
 const JOB_SECONDS = 6
 const DAY = 86400
-
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
-const fail = (msg) => ({ code: 0, msg, data: null })
 
 const ANALYSIS = `<p><b>一、主体条款</b></p><p>合同未载明乙方统一社会信用代码及法定代表人，建议补充完整，以免发生争议时主体难以确认。</p>
 <p><b>二、付款条款</b></p><p>第四条约定“货到付款”，未约定具体付款期限。<br/>建议修改为：“甲方应于货物验收合格之日起15个工作日内支付全部货款。”</p>

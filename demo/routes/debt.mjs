@@ -7,13 +7,12 @@
 // other order starts with the same records.
 import { nowSeconds } from '../state.mjs'
 import { serviceProduct, useUnit } from './member.mjs'
+import { ok, fail } from '../answers.mjs'
 
 const DAY = 86400
 const LOGIN = { login: true }
 const MOBILE = /^1[3-9]\d{9}$/
 
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
-const fail = (msg) => ({ code: 0, msg, data: null })
 const int = (v, fallback = 0) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : fallback

@@ -4,9 +4,9 @@
 // products to an amount and a repayment method, and the capacity evaluation's
 // AI report. The hub's two calculator pages are demo/h5/daikuan.html and
 // demo/h5/touzihuibao.html.
+import { fail, text } from '../answers.mjs'
+
 const ok = (data, extra = {}) => ({ code: 1, msg: 'ok', data, ...extra })
-const fail = (msg) => ({ code: 0, msg, data: null })
-const text = (v) => (v === undefined || v === null ? '' : String(v))
 const wait = (ms) => new Promise((r) => setTimeout(r, ms))
 const opts = (...labels) => labels.map((label, i) => ({ key: i + 1, label }))
 

@@ -3,7 +3,7 @@
 // icons (two lead to the tools grid and the live booking, which no other page
 // opens) and the first videos. The icon pictures carry their own names, as
 // the server's do.
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
+import { ok } from '../answers.mjs'
 
 /** The build's content version: the same number selects the review variant. */
 export const REVIEW_VERSION = '0871'

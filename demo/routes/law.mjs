@@ -4,8 +4,8 @@
 // regulation detail, leads, and a user's saved analyses (41 to start with, one
 // of them saved without laws), which "保存分析" adds to.
 import { nowSeconds } from '../state.mjs'
+import { ok } from '../answers.mjs'
 
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
 const LOGIN = { login: true }
 const DAY = 86400
 

@@ -5,8 +5,7 @@
 // Threads (`judgeWhere`, `addMsg`) are answered by messages.mjs, collecting and
 // view records by knowledge.mjs.
 import { LAWYERS, lawyerRow } from '../data/lawyers.mjs'
-
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
+import { ok } from '../answers.mjs'
 
 const SURNAMES = ['张', '李', '周', '吴', '郑', '孙', '马', '朱', '胡', '郭', '何', '高', '林', '罗', '梁', '宋']
 const GIVEN = ['伟', '芳', '敏', '静', '磊', '洋', '勇', '艳', '杰', '娟', '涛', '明', '超', '霞', '平', '刚']

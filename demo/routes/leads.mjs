@@ -1,9 +1,9 @@
 // The lead calls of the service pages: a well-formed lead is taken and kept
 // (the last few, newest last, on the "leads" shelf); one demo number is
 // refused, to show the server's message.
+import { fail, text } from '../answers.mjs'
+
 const ok = (data = null, msg = '提交成功') => ({ code: 1, msg, data })
-const fail = (msg) => ({ code: 0, msg, data: null })
-const text = (v) => (v === undefined || v === null ? '' : String(v))
 const isMobile = (phone) => /^1[3-9]\d{9}$/.test(phone)
 
 /** A number the demo server refuses, as a real one refuses a repeated request. */

@@ -9,6 +9,7 @@
 // phone, which the binding page binds with the SMS code DEMO_SMS_CODE.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { nowSeconds } from '../state.mjs'
+import { ok, fail, text } from '../answers.mjs'
 
 export const DEMO_PASSWORD = 'orvane123'
 export const DEMO_SMS_CODE = '123456'
@@ -19,10 +20,6 @@ const BINDING_WINDOW = 600
 
 const REVIEW_NUMBER = 1001
 const MOBILE = /^1[3-9]\d{9}$/
-
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
-const fail = (msg) => ({ code: 0, msg, data: null })
-const text = (v) => (v === undefined || v === null ? '' : String(v))
 
 function hashPassword(password) {
   const salt = randomBytes(16)

@@ -13,15 +13,13 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { nowSeconds } from '../state.mjs'
+import { ok, fail } from '../answers.mjs'
 
 const REPORT_PDF = fileURLToPath(new URL('../static/demo-files/enterprise-report.pdf', import.meta.url))
 const SIGN_SUFFIX = process.env.SIGN_SUFFIX || process.env.VITE_SIGN_SUFFIX || 'OvDm'
 
 const DAY = 86400
 const GENERATE_AFTER = 60
-
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
-const fail = (msg) => ({ code: 0, msg, data: null })
 
 const FAMILIES = {
   1: {

@@ -10,11 +10,9 @@
 // Other route files import `serviceProduct` and `useUnit` to read and lower
 // the units of a product when they accept a request.
 import { nowSeconds } from '../state.mjs'
+import { ok, fail } from '../answers.mjs'
 
 const DAY = 86400
-
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
-const fail = (msg) => ({ code: 0, msg, data: null })
 
 /** The bought service products: product id -> entitlement. */
 export const SERVICE_PRODUCTS = {

@@ -2,6 +2,7 @@
 // chat: service messages of every kind, threads with replies, and a steward
 // group that answers back. Each user has records of their own, made on first use.
 import { nowSeconds } from '../state.mjs'
+import { ok } from '../answers.mjs'
 
 const PIC = '/static/msg/'
 const HOUR = 3600
@@ -21,8 +22,6 @@ const int = (v, fallback = 0) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : fallback
 }
-
-const ok = (data) => ({ code: 1, msg: 'ok', data })
 
 // ---------------------------------------------------------------------------
 // Service messages

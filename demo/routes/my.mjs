@@ -12,14 +12,12 @@
 // Feedback threads (messageboard judge and addV2) are answered by messages.mjs.
 import { UNBOUND_ACCOUNT, nowSeconds } from '../state.mjs'
 import { DEMO_SMS_CODE } from './login.mjs'
+import { ok, fail, text } from '../answers.mjs'
 
 const DAY = 86400
 const MOBILE = /^1[3-9]\d{9}$/
 const LOGIN = { login: true }
 
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
-const fail = (msg) => ({ code: 0, msg, data: null })
-const text = (v) => (v === undefined || v === null ? '' : String(v))
 const int = (v, fallback = 0) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : fallback

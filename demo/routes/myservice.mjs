@@ -7,12 +7,11 @@
 // service, its material request 31), 5103 (a write-off service), quota line
 // 8801 and workflow step 9901.
 import { nowSeconds } from '../state.mjs'
+import { ok, fail } from '../answers.mjs'
 
 const DAY = 86400
 const LOGIN = { login: true }
 
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
-const fail = (msg) => ({ code: 0, msg, data: null })
 const int = (v, fallback = 0) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : fallback

@@ -3,8 +3,8 @@
 // short second one; policy news the same. News 9003 has no source, news 9002
 // carries a script and an onerror picture that the app must not run.
 import { nowSeconds } from '../state.mjs'
+import { ok } from '../answers.mjs'
 
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
 const DAY = 86400
 
 const FINANCE = [

@@ -3,8 +3,8 @@
 // deletion of a finished or failed one, and one analysis as markdown.
 // Whether the company base data is saved is answered by company-base.mjs.
 import { nowSeconds } from '../state.mjs'
+import { ok } from '../answers.mjs'
 
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
 const LOGIN = { login: true }
 /** Seconds a submitted analysis stays "分析中". */
 const ANALYSIS_SECONDS = 4

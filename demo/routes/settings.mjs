@@ -8,6 +8,7 @@
 // account. Any other scene names no staff member.
 import { findConsult } from '../data/consult.mjs'
 import { nowSeconds } from '../state.mjs'
+import { ok, fail } from '../answers.mjs'
 
 export const STAFF_SMS_CODE = '123456'
 export const FREE_SCENE = 'ST1001'
@@ -19,8 +20,6 @@ const EMAIL = /^[A-Za-z0-9_-]+@[A-Za-z0-9_-]+(\.[A-Za-z0-9_-])+/
 const CODE_WINDOW = 600
 const LOGIN = { login: true }
 
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
-const fail = (msg) => ({ code: 0, msg, data: null })
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 
 function staffShelf(state) {

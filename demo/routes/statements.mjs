@@ -2,7 +2,7 @@
 // (parent_sign 0 and "0") among ordinary rows (1 or no mark), amounts that vary
 // with the period, and the period's workbook (.xlsx) — except in January,
 // which has none.
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
+import { ok } from '../answers.mjs'
 
 const money = (n) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
 

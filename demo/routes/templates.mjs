@@ -5,8 +5,8 @@
 // knowledge answers, whose collected keys the details read.
 import { nowSeconds } from '../state.mjs'
 import { collectKey, collections, onBefore } from './xuexi.mjs'
+import { ok } from '../answers.mjs'
 
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
 const DAY = 86400
 
 const CONTRACTS = [

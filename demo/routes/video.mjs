@@ -4,8 +4,7 @@
 // permission check of paid videos, and likes. Collecting is answered by
 // knowledge.mjs; the rows read its collections.
 import { VIDEOS, videoById, videosOf } from '../data/videos.mjs'
-
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
+import { ok } from '../answers.mjs'
 
 function likes(ctx) {
   return ctx.state.shelf('videos', () => ({ likes: new Set(), collects: new Set() })).likes

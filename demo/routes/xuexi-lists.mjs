@@ -6,8 +6,8 @@ import { articleById, articles, boughtArticles } from '../data/knowledge.mjs'
 import { VIDEOS } from './home.mjs'
 import { BOUGHT_TEMPLATE, templateById } from './templates.mjs'
 import { nowSeconds } from '../state.mjs'
+import { ok } from '../answers.mjs'
 
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
 const LOGIN = { login: true }
 const HOUR = 3600
 const DAY = 86400

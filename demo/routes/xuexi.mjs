@@ -7,8 +7,7 @@
 import { articleById, articleRow, articles, boughtArticles, caseById, CHILD_LABELS, TOP_LABELS } from '../data/knowledge.mjs'
 import { REVIEW_VERSION } from './home.mjs'
 import { nowSeconds } from '../state.mjs'
-
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
+import { ok } from '../answers.mjs'
 
 /** Labels of the other content kinds: 7 videos, 10 templates. */
 const OTHER_LABELS = {

@@ -1,7 +1,7 @@
 // Answers of the trademark valuation: a Markdown report built from the four
 // answers, after a short wait as an AI call takes.
-const ok = (data) => ({ code: 1, msg: 'ok', data })
-const text = (v) => (v === undefined || v === null ? '' : String(v))
+import { ok, text } from '../answers.mjs'
+
 const wait = (ms) => new Promise((r) => setTimeout(r, ms))
 
 function report(f) {

@@ -8,8 +8,7 @@
 // class 25 has no agent, no preliminary publication, a term of "至" and a
 // struck goods item. A naming keyword containing "失败" answers the "fail"
 // message.
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
-const text = (v) => (v === undefined || v === null ? '' : String(v))
+import { ok, text } from '../answers.mjs'
 
 const CLASSES = [
   { key: 3, label: '第3类 日化用品' },
