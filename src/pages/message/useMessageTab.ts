@@ -2,7 +2,7 @@
 // last-id paging, the red dots and the read-back of the pages the tab opens.
 import { computed, reactive, ref } from 'vue'
 import { navigateTo, onReachBottom, onShow, usePage, showTabBarRedDot, hideTabBarRedDot } from '@/shell'
-import { usePagedList } from '@/kit'
+import { usePagedList } from '@/kit/usePagedList'
 import { api } from '@/utils/api'
 import { hasStoredToken } from '@/utils/auth'
 import { isNewMsg, startPolling } from '@/utils/interval'

@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import { api } from '@/utils/api'
 import { nowSeconds } from '@/utils/time'
-import { usePagedList } from '@/kit'
+import { usePagedList } from '@/kit/usePagedList'
 import { versionNoBase } from '@/features/content/content'
 import { KNOWLEDGE_LABELS, PAGE_SIZE, type ArticleRow, type Label } from './knowledgeRecords'
 
