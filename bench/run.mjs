@@ -6,6 +6,8 @@
 //
 //   npm run bench                 5 runs of each
 //   BENCH_RUNS=9 npm run bench    more runs, steadier medians
+//   npm run bench -- --lighthouse also Lighthouse's performance audit of the
+//                                 same build (LIGHTHOUSE_RUNS, 3 by default)
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -22,6 +24,8 @@ const root = path.resolve(here, '..')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const ROUNDS = 3
 const CPU_SLOWDOWN = 4
+const LIGHTHOUSE = process.argv.includes('--lighthouse')
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS) || 3)
 
 // What each side is: where its first content is, and its four tabs.
 const TARGETS = {
@@ -156,6 +160,12 @@ try {
     const a = median(results.app.map((r) => r[key]))
     const r = median(results.reference.map((x) => x[key]))
     console.log(`  ${label.padEnd(34)}${fmt(a).padStart(12)}${fmt(r).padStart(12)}${(a / r).toFixed(2).padStart(8)}x`)
+  }
+  if (LIGHTHOUSE) {
+    await browser.close()
+    browser = undefined
+    const { runLighthouse } = await import('./lighthouse.mjs')
+    await runLighthouse(app.url, { runs: LIGHTHOUSE_RUNS })
   }
 } finally {
   await browser?.close()
