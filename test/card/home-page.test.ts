@@ -278,7 +278,7 @@ describe('card home: posts', () => {
     await app.advance(199)
     expect(app.root.querySelectorAll('.ch-post')).toHaveLength(3)
     await app.advance(1)
-    expect([...app.root.querySelectorAll('.ch-post__text')].map((e) => e.textContent)).toEqual(['动态3', '动态1'])
+    expect([...app.root.querySelectorAll('.ch-post .card-post__text')].map((e) => e.textContent)).toEqual(['动态3', '动态1'])
     expect(app.server.callsTo('itemsDynamic')).toHaveLength(asked)
   })
 
@@ -298,7 +298,7 @@ describe('card home: posts', () => {
     const t = app.root.querySelector('.ch-post')!.textContent!.replace(/\s+/g, ' ')
     expect(t).toContain('周子墨')
     expect(t).toContain('2024-03-05 09:07')
-    await app.tapSelector('.ch-post__pics img:nth-child(2)')
+    await app.tapSelector('.ch-post .card-post__pic:nth-child(2)')
     expect(app.fakes.calls.filter((c) => c.call === 'previewImage').map((c) => c.args[0])).toEqual([{ urls: ['https://p/2.png'], current: 0 }])
   })
 

@@ -75,7 +75,7 @@ describe('the post list', () => {
     expect(app.sees('新品发布会')).toBe(true)
     expect(app.sees('2026-03-05 09:07')).toBe(true)
     expect(app.sees('张三')).toBe(false)
-    ;(root().querySelectorAll('.dt-row__pic')[1] as HTMLElement).click()
+    ;(root().querySelectorAll('.dt-row .card-post__pic')[1] as HTMLElement).click()
     expect(app.fakes.calls.filter((c) => c.call === 'previewImage').map((c) => c.args[0])).toEqual([
       { urls: ['https://cdn.example.com/b.png'], current: 0 },
     ])

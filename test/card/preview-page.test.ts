@@ -164,7 +164,7 @@ describe('public card view: what shows', () => {
 
   it('posts are read-only with their time; "查看更多" opens the post list of the card and enterprise', async () => {
     await preview()
-    expect([...app.root.querySelectorAll('.pv-post__text')].map((e) => e.textContent)).toEqual(['动态3', '动态2'])
+    expect([...app.root.querySelectorAll('.pv-post .card-post__text')].map((e) => e.textContent)).toEqual(['动态3', '动态2'])
     expect(app.root.querySelector('.ch-post__menu, .pv-post button')).toBeNull()
     await app.tap('查看更多')
     expect(app.nav[app.nav.length - 1].url).toBe('/page_index/business_card/dt_list?card_id=101&enterprise_id=11')
