@@ -64,6 +64,25 @@ export const BACKGROUNDS = [
   },
 ]
 
+/** What a card holds until it is given otherwise (the seeded cards and the new ones alike). */
+export const CARD_DEFAULTS = {
+  wechat_pic: '',
+  image_pic: '',
+  status: 1,
+  style_sort: 1,
+  style_id: 1,
+  background_id: 1,
+  display_ai: 0,
+  display_image: 0,
+  display_video: 0,
+  permission_type: 0,
+  ai_id: 0,
+  ai_price: '199.00',
+  is_buy: 0,
+  share_num: 0,
+  apply_enterprise_id: 0,
+}
+
 const PEOPLE = [
   // id, name, post, phone, email, address, wechat
   [102, '周子墨', '销售总监', '13900001102', 'zhouzm@xinghe.example.com', '上海市浦东新区张江路88号', 'zhouzimo88'],
@@ -111,28 +130,11 @@ function seedWorld(state) {
       created_at: now - 200 * day,
     },
   ]
-  const base = {
-    wechat_pic: '',
-    image_pic: '',
-    status: 1,
-    style_sort: 1,
-    style_id: 1,
-    background_id: 1,
-    display_ai: 0,
-    display_image: 0,
-    display_video: 0,
-    permission_type: 0,
-    ai_id: 0,
-    ai_price: '199.00',
-    is_buy: 0,
-    share_num: 0,
-    apply_enterprise_id: 0,
-  }
   const cards = []
   const scenario = state.scenario
   if (scenario !== 'card-none') {
     const own = {
-      ...base,
+      ...CARD_DEFAULTS,
       id: 101,
       user_id: 1001,
       wechat_user_id: DEMO_WECHAT_USER,
@@ -156,7 +158,7 @@ function seedWorld(state) {
   }
   PEOPLE.forEach(([id, name, post, phone, email, address, wechat], i) => {
     cards.push({
-      ...base,
+      ...CARD_DEFAULTS,
       id,
       user_id: null,
       wechat_user_id: 5000 + (id - 100),
@@ -182,7 +184,7 @@ function seedWorld(state) {
     })
   })
   cards.push({
-    ...base,
+    ...CARD_DEFAULTS,
     id: 201,
     user_id: null,
     wechat_user_id: 5101,

@@ -3,7 +3,7 @@
 // new card waits for an administrator). The licence recognition is the member
 // reports' answer (member-reports.mjs): it reads an uploaded picture of 2 KB
 // or more, such as demo/static/member/demo-licence.png.
-import { cardWorld, enterpriseById, nextId, ownCard, wechatUserOfAccount } from '../data/cards.mjs'
+import { CARD_DEFAULTS, cardWorld, enterpriseById, nextId, ownCard, wechatUserOfAccount } from '../data/cards.mjs'
 import { nowSeconds } from '../state.mjs'
 
 const LOGIN = { login: true }
@@ -16,6 +16,7 @@ const text = (v) => (v === undefined || v === null ? '' : String(v))
 /** A new card as the card world keeps it. */
 function newCard(state, user, fields) {
   return {
+    ...CARD_DEFAULTS,
     id: nextId(state, 'card'),
     user_id: user.id,
     wechat_user_id: wechatUserOfAccount(user),
@@ -25,23 +26,8 @@ function newCard(state, user, fields) {
     email: text(fields.email),
     address: '',
     wechat: '',
-    wechat_pic: '',
     head_pic: '',
-    image_pic: '',
-    status: 1,
-    style_sort: 1,
-    style_id: 1,
-    background_id: 1,
-    display_ai: 0,
-    display_image: 0,
-    display_video: 0,
-    permission_type: 0,
-    ai_id: 0,
-    ai_price: '199.00',
-    is_buy: 0,
-    share_num: 0,
     enterprise_id: 0,
-    apply_enterprise_id: 0,
     role_type: 0,
     apply_status: 0,
     created_at: nowSeconds(),
