@@ -2,7 +2,8 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bootApp, type Harness } from '@harness/index'
 import { formatDate, formatDateAuto, formatDay } from '@/page_index/business_card/cardTime'
-import { applyWaiting, cardLogo, faceKind, hasAdminRights, outranks, type CardRecord } from '@/page_index/business_card/cardRecords'
+import { applyWaiting, cardLogo, faceKind, hasAdminRights, outranks, type CardRecord, type CardVisitor } from '@/page_index/business_card/cardRecords'
+import { visitorActive, visitorName } from '@/page_index/business_card/visitors'
 import { launchMakerMiniProgram } from '@/utils/miniProgram'
 import { runAction, targetAction } from '@/page_member/member/memberTiles'
 import { shareMiniProgramCard } from '@/utils/shareCard'
@@ -61,6 +62,21 @@ describe('card codes', () => {
     expect(outranks({ role_type: 1 }, { role_type: 1 })).toBe(false)
     expect([0, '0', 1, '1', 2, null].map((s) => applyWaiting({ apply_status: s }))).toEqual([true, true, false, false, false, false])
     expect([1, '2', 3, 0, 4, ''].map(faceKind)).toEqual(['classic', 'portrait', 'ai', null, null, null])
+  })
+
+  const visitor = (card: Partial<CardVisitor['read_card_information']> | null, phone: string | null = null) =>
+    ({ id: 1, read_card_information: card, wechat_user_phone: phone, updated_at: 0, is_collection: 0 }) as CardVisitor
+
+  it.each([
+    ['an active card', visitor({ id: 9, name: '何嘉怡', status: 1 }, '13600001111'), '何嘉怡', true],
+    ['a card in status "1" as text', visitor({ id: 9, name: '何嘉怡', status: '1' as unknown as number }), '何嘉怡', true],
+    ['a stopped card', visitor({ id: 9, name: '刘子轩', status: 0 }), '刘子轩', false],
+    ['no card, a phone', visitor(null, '13600001111'), '微信用户(13600001111)', false],
+    ['no card, no phone', visitor(null, null), '微信用户', false],
+    ['no card, an empty phone: no empty brackets', visitor(null, ''), '微信用户', false],
+  ])('visitor: %s', (_, v, name, active) => {
+    expect(visitorName(v)).toBe(name)
+    expect(visitorActive(v)).toBe(active)
   })
 })
 
