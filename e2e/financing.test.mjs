@@ -66,6 +66,9 @@ test('hub, a chip change, matching, a matched product applied for twice', async 
   await waitRoute('page_service/financing/details')
   page = shown()
   await page.getByText('产品特点').waitFor()
+  // a server list keeps its bullets: the UI kit's base style drops every list's markers
+  const materials = page.locator('.fin-detail__row[data-field="material"] .rich-text li')
+  assert.deepEqual(await materials.evaluateAll((lis) => lis.map((li) => getComputedStyle(li).listStyleType)), ['disc', 'disc', 'disc', 'disc'])
   await snap('financing-product-detail')
   await page.getByRole('button', { name: '申请产品' }).click()
   await waitRoute('page_service/financing/shenqing')
@@ -147,6 +150,10 @@ test('capacity evaluation: the form, the report, a loan request and back on the 
   await page.getByText('评估中...').waitFor()
   await page.getByText('融资能力评估报告').waitFor()
   await page.getByText('一、综合评估结论').waitFor()
+  // the report's numbered advice keeps its numbers
+  const advice = page.locator('.markdown ol > li')
+  assert.ok((await advice.count()) > 0)
+  assert.deepEqual([...new Set(await advice.evaluateAll((lis) => lis.map((li) => getComputedStyle(li).listStyleType)))], ['decimal'])
   await snap('financing-evaluation-report')
 
   await page.getByRole('button', { name: '我要贷款' }).click()
