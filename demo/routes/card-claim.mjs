@@ -27,6 +27,15 @@ function claimShelf(state) {
 
 const stateOf = (staff) => staff.fixed ?? (staff.claimedBy === null ? '0' : '2')
 
+/** The free staff card a claim code names, or the refusal: { scene, staff } or { refused }. */
+function freeStaff(shelf, fields) {
+  const scene = String(fields.sence ?? '')
+  const staff = shelf.byScene.get(scene)
+  if (!staff) return { refused: fail('二维码已失效') }
+  if (stateOf(staff) !== '0') return { refused: fail('该名片已被领取') }
+  return { scene, staff }
+}
+
 export default function (r) {
   r.on('/miniprogram/wechat/cardInfo', (fields, ctx) => {
     const staff = claimShelf(ctx.state).byScene.get(String(fields.sence ?? ''))
@@ -37,10 +46,8 @@ export default function (r) {
 
   r.on('/miniprogram/invitecode/cardBindingCode', (fields, ctx) => {
     const shelf = claimShelf(ctx.state)
-    const scene = String(fields.sence ?? '')
-    const staff = shelf.byScene.get(scene)
-    if (!staff) return fail('二维码已失效')
-    if (stateOf(staff) !== '0') return fail('该名片已被领取')
+    const { scene, refused } = freeStaff(shelf, fields)
+    if (refused) return refused
     shelf.codes.set(scene, { code: CLAIM_SMS_CODE, until: Date.now() / 1000 + CODE_WINDOW })
     return ok(null, '验证码已发送')
   })
@@ -49,10 +56,8 @@ export default function (r) {
     '/miniprogram/card/qrCodeAdd',
     (fields, ctx) => {
       const shelf = claimShelf(ctx.state)
-      const scene = String(fields.sence ?? '')
-      const staff = shelf.byScene.get(scene)
-      if (!staff) return fail('二维码已失效')
-      if (stateOf(staff) !== '0') return fail('该名片已被领取')
+      const { scene, staff, refused } = freeStaff(shelf, fields)
+      if (refused) return refused
       const sent = shelf.codes.get(scene)
       if (!sent || sent.until < Date.now() / 1000) return fail('请先获取验证码')
       if (String(fields.code ?? '') !== sent.code) return fail('验证码错误')
