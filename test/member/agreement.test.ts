@@ -180,6 +180,17 @@ describe('preview', () => {
     expect(app.server.callsTo('agreementList')).toHaveLength(2)
   })
 
+  it('the page shows nothing while its list is asked again, and comes back with the answer', async () => {
+    app = await open()
+    app.server.hold('agreementList')
+    await app.tap('预览协议', 1)
+    await app.tap('确认')
+    expect(app.pageText()).not.toContain('我的协议')
+    app.server.held[0]!.respond(ok(ROWS))
+    await app.flush()
+    expect(app.pageText()).toContain('我的协议')
+  })
+
   it('a confirmed agreement shows only "确定"', async () => {
     app = await open()
     await app.tap('预览协议', 0)

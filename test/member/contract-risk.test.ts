@@ -91,6 +91,15 @@ describe('risk list', () => {
     expect(app.nav.at(-1)!.url).toBe('/page_member/contract/contractDetail?id=5')
   })
 
+  it('keeps its rows on a show while the list is asked again', async () => {
+    app = await openList()
+    app.server.hold('contractList')
+    await app.hideApp()
+    await app.showApp()
+    expect(app.server.callsTo('contractList')).toHaveLength(2)
+    expect(app.pageText()).toContain('采购合同.docx')
+  })
+
   it('refuses the picker when expired, and lets an experience user through', async () => {
     app = await bootApp({
       route: LIST,
