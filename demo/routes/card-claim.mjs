@@ -4,14 +4,12 @@
 // Claim codes: "CK1001" is a free card (claimed with CLAIM_SMS_CODE once its
 // SMS code was asked for), "CK1002" shows a WeChat user who already holds a
 // card, "CK1003" a card claimed already. Any other code names no staff member.
+import { ok, fail } from '../answers.mjs'
 
 export const CLAIM_SMS_CODE = '246810'
 export const FREE_CLAIM = 'CK1001'
 
 const CODE_WINDOW = 600
-
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
-const fail = (msg) => ({ code: 0, msg, data: null })
 
 function claimShelf(state) {
   return state.shelf('card-claim', () => ({

@@ -9,9 +9,8 @@
 import { randomBytes } from 'node:crypto'
 import { BACKGROUNDS, cardWorld, enterpriseById, nextId, ownCard } from '../data/cards.mjs'
 import { nowSeconds } from '../state.mjs'
+import { ok, fail } from '../answers.mjs'
 
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
-const fail = (msg) => ({ code: 0, msg, data: null })
 const same = (a, b) => a !== undefined && a !== null && String(a) === String(b)
 const pic = (name) => `/static/card-editor/${name}`
 

@@ -5,13 +5,10 @@
 // or more, such as demo/static/member/demo-licence.png.
 import { CARD_DEFAULTS, cardWorld, enterpriseById, nextId, ownCard, wechatUserOfAccount } from '../data/cards.mjs'
 import { nowSeconds } from '../state.mjs'
+import { ok, fail, text } from '../answers.mjs'
 
 const LOGIN = { login: true }
 const MOBILE = /^1[3-9]\d{9}$/
-
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
-const fail = (msg) => ({ code: 0, msg, data: null })
-const text = (v) => (v === undefined || v === null ? '' : String(v))
 
 /** A new card as the card world keeps it. */
 function newCard(state, user, fields) {

@@ -13,12 +13,11 @@ import {
   cardOfWechatUser,
 } from '../data/cards.mjs'
 import { nowSeconds } from '../state.mjs'
+import { ok, fail } from '../answers.mjs'
 
 const LOGIN = { login: true }
 const DAY = 86400
 
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
-const fail = (msg) => ({ code: 0, msg, data: null })
 const num = (v, fallback = 0) => {
   const n = Number(v)
   return v === undefined || v === '' || !Number.isFinite(n) ? fallback : n

@@ -19,12 +19,11 @@ import {
 } from '../data/cards.mjs'
 import { DEMO_WECHAT_CODE } from './login.mjs'
 import { nowSeconds } from '../state.mjs'
+import { ok, fail } from '../answers.mjs'
 
 /** The geocoder key the demo stand-in accepts (the demo builds' VITE_GEOCODER_KEY). */
 export const DEMO_GEOCODER_KEY = 'OVDM0-DEMO0-GEO00-KEY00-00000-00001'
 
-const ok = (data, msg = 'ok') => ({ code: 1, msg, data })
-const fail = (msg) => ({ code: 0, msg, data: null })
 const num = (v, fallback = 0) => {
   const n = Number(v)
   return v === undefined || v === '' || !Number.isFinite(n) ? fallback : n
