@@ -17,6 +17,14 @@ export function routeUrl<R extends RouteName>(name: R, query?: QueryValues): `/$
   return pairs.length ? `/${name}?${pairs.join('&')}` : `/${name}`
 }
 
+/**
+ * The in-app web page showing `address`: the web-view page with the address,
+ * encoded once, as its `webUrl` (an empty address is kept, as an empty value).
+ */
+export function webViewUrl(address: string): string {
+  return routeUrl('pages/components/webview', { webUrl: address })
+}
+
 const ABSOLUTE = /^https?:\/\//i
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pictureUrl, routeUrl } from '../../src/kit'
+import { pictureUrl, routeUrl, webViewUrl } from '../../src/kit'
 import { globals } from '../../src/globals'
 import { navigateTo, splitUrl } from '../../src/shell'
 
@@ -33,6 +33,23 @@ describe('routeUrl', () => {
     expect(navigateTo(fromServer)).toBe(false)
     // @ts-expect-error a misspelt literal address
     expect(navigateTo('/pages/login/logn?x=1')).toBe(false)
+  })
+})
+
+describe('webViewUrl', () => {
+  it.each([
+    ['an address with its own query, encoded once', 'https://a.cn/h5/x.html?b=1&c=#d', '/pages/components/webview?webUrl=https%3A%2F%2Fa.cn%2Fh5%2Fx.html%3Fb%3D1%26c%3D%23d'],
+    ['an already encoded address encoded again', 'https://a.cn/?q=%E7%A8%8E', '/pages/components/webview?webUrl=https%3A%2F%2Fa.cn%2F%3Fq%3D%25E7%25A8%258E'],
+    ['an empty address kept as an empty value', '', '/pages/components/webview?webUrl='],
+  ])('%s', (_, address, url) => {
+    expect(webViewUrl(address)).toBe(url)
+  })
+
+  it('gives the web-view page the address back once it decodes it', () => {
+    const address = 'https://a.cn/h5/x.html?b=1&c=税#d'
+    const { route, query } = splitUrl(webViewUrl(address))
+    expect(route).toBe('pages/components/webview')
+    expect(decodeURIComponent(query.webUrl!)).toBe(address)
   })
 })
 

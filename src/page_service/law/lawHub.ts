@@ -2,6 +2,7 @@
 // in slides of two, and the legal tools with where each one leads.
 import { navigateTo } from '@/shell'
 import { globals } from '@/globals'
+import { webViewUrl } from '@/kit'
 import { launchMiniProgram } from '@/utils/miniProgram'
 
 /** One featured lawyer as `getJpfwList` lists it. */
@@ -40,6 +41,6 @@ export const LAW_TOOLS: readonly LawTool[] = [
 export function openLawTool(tool: LawTool): void {
   if ('page' in tool) navigateTo(tool.page)
   else if ('serverPage' in tool)
-    navigateTo('/pages/components/webview?webUrl=' + encodeURIComponent(globals.$globalPath + tool.serverPage))
+    navigateTo(webViewUrl(globals.$globalPath + tool.serverPage))
   else void launchMiniProgram({ id: tool.miniProgram })
 }
