@@ -277,7 +277,24 @@ export function nextId(state, kind) {
   return w.next[kind]++
 }
 
-const same = (a, b) => a !== undefined && a !== null && String(a) === String(b)
+/** Whether an id or code of a record and one of a request are the same value (1 and "1" alike). */
+export const same = (a, b) => a !== undefined && a !== null && String(a) === String(b)
+
+/** A request field as a number; missing, empty or not a number gives `fallback`. */
+export const num = (v, fallback = 0) => {
+  const n = Number(v)
+  return v === undefined || v === '' || !Number.isFinite(n) ? fallback : n
+}
+
+/** The request's `limit`, 1 to 50, `fallback` when it sends none. */
+export const limitOf = (fields, fallback) => Math.max(1, Math.min(50, num(fields.limit, fallback)))
+
+/** The rows of the request's `page` (from 1) at its `limit`. */
+export function pageOf(rows, fields, defaultLimit) {
+  const limit = limitOf(fields, defaultLimit)
+  const page = Math.max(1, num(fields.page, 1))
+  return rows.slice((page - 1) * limit, page * limit)
+}
 
 export function cardById(state, id) {
   return cardWorld(state).cards.find((c) => same(c.id, id)) ?? null

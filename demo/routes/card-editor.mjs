@@ -7,11 +7,10 @@
 // Scenario `card-ai`: the demo account's card is on the AI style, bought, with
 // avatar records of the statuses 2, 5, 7 and 10 and one paid generation left.
 import { randomBytes } from 'node:crypto'
-import { BACKGROUNDS, cardWorld, enterpriseById, nextId, ownCard } from '../data/cards.mjs'
+import { BACKGROUNDS, cardWorld, enterpriseById, nextId, ownCard, same } from '../data/cards.mjs'
 import { nowSeconds } from '../state.mjs'
 import { ok, fail } from '../answers.mjs'
 
-const same = (a, b) => a !== undefined && a !== null && String(a) === String(b)
 const pic = (name) => `/static/card-editor/${name}`
 
 /** The styles of the chooser: two classic ones, the portrait style and the AI card. */

@@ -11,24 +11,16 @@ import {
   teamOf,
   wechatUserOfAccount,
   cardOfWechatUser,
+  limitOf,
+  num,
+  pageOf,
+  same,
 } from '../data/cards.mjs'
 import { nowSeconds } from '../state.mjs'
 import { ok, fail } from '../answers.mjs'
 
 const LOGIN = { login: true }
 const DAY = 86400
-
-const num = (v, fallback = 0) => {
-  const n = Number(v)
-  return v === undefined || v === '' || !Number.isFinite(n) ? fallback : n
-}
-const same = (a, b) => a !== undefined && a !== null && String(a) === String(b)
-
-function pageOf(rows, fields, defaultLimit) {
-  const limit = Math.max(1, Math.min(50, num(fields.limit, defaultLimit)))
-  const page = Math.max(1, num(fields.page, 1))
-  return rows.slice((page - 1) * limit, page * limit)
-}
 
 /** The account's card when it has administrator rights in an enterprise. */
 function adminCard(ctx) {
@@ -171,7 +163,7 @@ export default function (r) {
       const visitor = v.visitor_card_id ? cardById(state, v.visitor_card_id) : null
       const e = visitor && Number(visitor.enterprise_id) > 0 ? enterpriseById(state, visitor.enterprise_id) : null
       const visited = cardById(state, v.card_id)
-      const limit = Math.max(1, Math.min(50, num(fields.limit, 15)))
+      const limit = limitOf(fields, 15)
       const list = Array.from({ length: Math.min(limit, v.num ?? 1) }, (_, i) => ({ created_at: v.updated_at - i * (DAY + 3600 * i) }))
       return ok({
         read_user_information: { name: visitor ? visitor.name : '微信用户' },

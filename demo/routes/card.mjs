@@ -16,6 +16,9 @@ import {
   viewerOf,
   visitAnswer,
   wechatUserOfAccount,
+  limitOf,
+  num,
+  pageOf,
 } from '../data/cards.mjs'
 import { DEMO_WECHAT_CODE } from './login.mjs'
 import { nowSeconds } from '../state.mjs'
@@ -24,10 +27,6 @@ import { ok, fail } from '../answers.mjs'
 /** The geocoder key the demo stand-in accepts (the demo builds' VITE_GEOCODER_KEY). */
 export const DEMO_GEOCODER_KEY = 'OVDM0-DEMO0-GEO00-KEY00-00000-00001'
 
-const num = (v, fallback = 0) => {
-  const n = Number(v)
-  return v === undefined || v === '' || !Number.isFinite(n) ? fallback : n
-}
 const escapeHtml = (s) =>
   String(s).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
 
@@ -87,7 +86,7 @@ export default function (r) {
     const { state } = ctx
     const eid = num(fields.enterprise_id)
     const last = num(fields.id)
-    const limit = Math.max(1, Math.min(50, num(fields.limit, 10)))
+    const limit = limitOf(fields, 10)
     const rows = cardWorld(state)
       .posts.filter((p) => (eid > 0 ? p.enterprise_id === eid : String(p.card_id) === String(fields.card_id)))
       .filter((p) => last <= 0 || p.id < last)
@@ -118,16 +117,14 @@ export default function (r) {
     const owner = wechatUserOfAccount(ctx.user)
     const team = num(fields.is_team) === 1
     const eid = num(fields.enterprise_id, num(me.enterprise_id))
-    const limit = Math.max(1, Math.min(50, num(fields.limit, 10)))
-    const page = Math.max(1, num(fields.page, 1))
-    const rows = cardWorld(state)
+    const visits = cardWorld(state)
       .visits.filter((v) => {
         if (!team) return String(v.card_id) === String(me.id)
         const visited = cardById(state, v.card_id)
         return eid > 0 && visited && Number(visited.enterprise_id) === eid
       })
       .sort((a, b) => b.updated_at - a.updated_at)
-      .slice((page - 1) * limit, page * limit)
+    const rows = pageOf(visits, fields, 10)
     return ok({ list: rows.map((v) => visitAnswer(state, v, owner)) })
   }, { login: true })
 
