@@ -185,6 +185,9 @@ export function cardLogo(
   return codeIs(display, 0) ? '' : icon
 }
 
+/** The title of a card handed on in WeChat, by its holder's name. */
+export const cardShareTitle = (name: string | undefined): string => '我是' + (name ?? '') + ',这是我的名片'
+
 // ---------------------------------------------------------------------------
 // Stock pictures
 
