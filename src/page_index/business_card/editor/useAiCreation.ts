@@ -11,7 +11,7 @@ import type { CardAiChoice } from '../cardRecords'
 import type { CardEditor } from './useCardEditor'
 import type { AiModes } from './useAiModes'
 import type { Voices } from './useVoices'
-import { pickPicture } from './pickPicture'
+import { pickPicture } from '../pickPicture'
 
 /** The storage key under which the recording page finds the script to read. */
 export const SCRIPT_KEY = 'person_intro_sc'

@@ -20,7 +20,7 @@ import {
   type CardStyle,
   type EditorSwitches,
 } from './editorRecords'
-import { pickPicture } from './pickPicture'
+import { pickPicture } from '../pickPicture'
 
 /** Where an uploaded picture goes: 1 logo, 2 avatar, 3 WeChat code, 4 enterprise picture, 5 portrait photo. */
 export type PictureTarget = 1 | 2 | 3 | 4 | 5
