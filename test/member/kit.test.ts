@@ -1,5 +1,6 @@
 // The rules every member service page shares: the expiry gate, the experience
-// user, the read-back, the entitlement call, the filing guard and the album picture.
+// user, the read-back, the entitlement call, the filing guard, the album picture
+// and the asked delete.
 import { afterEach, describe, expect, it } from 'vitest'
 import { bootApp, type Harness } from '@harness/index'
 import { $on } from '@/shell'
@@ -7,6 +8,8 @@ import { expiryGate, experienceGate, isExperienceUser, loadEntitlement, productI
 import { readBack } from '@/features/member/readBack'
 import { submitGuard } from '@/features/member/submitGuard'
 import { pickAlbumPicture } from '@/features/member/albumPicture'
+import { confirmDelete } from '@/features/member/confirmDelete'
+import { toastKinds } from '@harness/toasts'
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -162,5 +165,32 @@ describe('album picture', () => {
     expect(app.fakes.settingsOpened).toEqual(['app'])
     expect(ended).toBe(1)
     expect(app.fakes.uploads).toHaveLength(0)
+  })
+})
+
+describe('asked delete', () => {
+  it.each([
+    { answer: 'no', icon: undefined, removed: 0, toasts: [] },
+    { answer: 'yes', icon: undefined, removed: 1, toasts: [{ title: '已删除', kind: 'success' }] },
+    { answer: 'yes', icon: 'none' as const, removed: 1, toasts: [{ title: '已删除', kind: 'text' }] },
+  ])('answered $answer, icon $icon: removes $removed time(s)', async ({ answer, icon, removed, toasts }) => {
+    app = await bootApp()
+    const order: string[] = []
+    confirmDelete(() => (order.push('remove'), Promise.resolve()), () => order.push('after'), icon)
+    await app.flush()
+    expect(app.modal()).toMatchObject({ title: '提示', content: '确认删除吗？' })
+    await (answer === 'yes' ? app.confirmModal() : app.cancelModal())
+    expect(order).toEqual(removed ? ['remove', 'after'] : [])
+    expect(toastKinds()).toEqual(toasts)
+  })
+
+  it('says nothing and runs nothing after a delete the server never answers', async () => {
+    app = await bootApp()
+    let after = 0
+    confirmDelete(() => new Promise(() => {}), () => after++)
+    await app.flush()
+    await app.confirmModal()
+    expect(after).toBe(0)
+    expect(toastKinds()).toEqual([])
   })
 })
