@@ -1,7 +1,9 @@
 // Word documents of the member pages: picking one, the extension rules, the
-// viewer type, and the direct upload of a contract to the API server.
+// viewer type, and the direct upload of a contract to the API server with
+// what the member is told of its end.
 import { platform, type PickedFile } from '@/platform'
 import { globals } from '@/globals'
+import { showModal, showToast } from '@/ui'
 import { filePickerSupported } from '@/utils/filePicker'
 import { requestSignature, storedToken } from '@/utils/request'
 import { documentFileName, UPLOAD_TIMEOUT } from '@/utils/upload'
@@ -94,4 +96,20 @@ export async function uploadContract(opts: ContractUploadOptions): Promise<Contr
     // not JSON
   }
   return { outcome: 'unreadable' }
+}
+
+type UploadAnswer = Extract<ContractUploadResult, { outcome: 'answer' }>['body']
+
+/**
+ * Tells the member how a contract upload ended: a failed transfer "上传错误，请重试";
+ * an answer the service takes (`taken`) "上传成功", then `after`; any other
+ * answer its msg; an answer that is not JSON nothing.
+ */
+export function sayContractUpload(res: ContractUploadResult, taken: (body: UploadAnswer) => boolean, after: () => void): void {
+  if (res.outcome === 'failed') return void showModal({ title: '', content: '上传错误，请重试', showCancel: false })
+  if (res.outcome !== 'answer') return
+  if (taken(res.body)) {
+    showToast({ title: '上传成功', icon: 'none', duration: 2000 })
+    after()
+  } else void showModal({ title: '', content: String(res.body.msg ?? ''), showCancel: false })
 }
