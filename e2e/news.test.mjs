@@ -1,5 +1,5 @@
-// Financing news in a phone browser: the first page, the next one on reaching
-// the bottom, a news item whose content tries to run code, a policy item with
+// Financing news in a phone browser: the first page, the next one while the
+// bottom is in view, a news item whose content tries to run code, a policy item with
 // no source, and the compound-interest calculator.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
@@ -13,12 +13,12 @@ test('financing news: two pages, then a detail that runs nothing it carries', as
   await j.open('page_service/financing/zx_list')
   const rows = shown().locator('.news-row')
   await rows.first().waitFor()
-  assert.equal(await rows.count(), 5)
   assert.match(await rows.first().innerText(), /浏览量 \d+/)
+  // a page of five rows does not fill a phone's screen, so the list cannot be
+  // scrolled to its bottom: the next page comes without a scroll
+  await j.page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="none"]) .news-row').length === 7)
   await j.screenshot('news-financing-list')
 
-  await scrollToBottom()
-  await j.page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="none"]) .news-row').length === 7)
   await scrollToBottom()
   await j.page.waitForTimeout(300)
   assert.equal(await rows.count(), 7, 'a short page ends the list')
@@ -38,6 +38,7 @@ test('policy news: a row without a source reads 网络 on its detail', async () 
   const rows = shown().locator('.news-row')
   await rows.first().waitFor()
   assert.match(await rows.first().innerText(), /国家知识产权局/)
+  await j.page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="none"]) .news-row').length === 7)
   await j.screenshot('news-policy-list')
 
   await j.open('page_service/financing/zx_detail?id=9003')
