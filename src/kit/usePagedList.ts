@@ -54,6 +54,11 @@ export interface PagedListOptions<Row> {
    */
   duringFirst?: 'wait' | 'ask-again'
   /**
+   * The rows a reset finds: 'clear' (default) empties the list at once; 'keep'
+   * leaves them shown until the first page of the new list replaces them.
+   */
+  rowsOnReset?: 'clear' | 'keep'
+  /**
    * On every show of the page: 'nothing' (default), or 'next', which asks the
    * page after the cursor whatever the state, at the end too (the first show
    * asks the first page).
@@ -79,7 +84,7 @@ export interface PagedList<Row> {
   loadingMore: Readonly<Ref<boolean>>
   /** The list has ended. */
   ended: Readonly<Ref<boolean>>
-  /** Start a new list: no rows, the first cursor, idle; answers of older asks are dropped. */
+  /** Start a new list: no rows (unless kept), the first cursor, idle; answers of older asks are dropped. */
   reset(): void
   /** reset() and ask the first page. */
   restart(): void
@@ -107,7 +112,7 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
 
   function reset(): void {
     latest++
-    rows.value = []
+    if (opts.rowsOnReset !== 'keep') rows.value = []
     cursor.value = first
     state.value = 'idle'
     taken = false
@@ -116,7 +121,8 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
   function take(token: number, list: readonly Row[]): void {
     if (token !== latest) return
     const got = Array.isArray(list) ? list : []
-    rows.value = rows.value.concat(got)
+    // the first page of a list replaces the rows a reset kept
+    rows.value = taken ? rows.value.concat(got) : got.slice()
     if (opts.cursor === 'page') cursor.value = Number(cursor.value) + 1
     else if (got.length) cursor.value = lastIdOf(got[got.length - 1]) ?? cursor.value
     taken = true

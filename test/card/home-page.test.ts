@@ -267,6 +267,18 @@ describe('card home: posts', () => {
     expect(app.server.last('itemsDynamic')!.fields.id).toBe('371')
   })
 
+  it('a show keeps the posts shown until the first page of the new list replaces them', async () => {
+    await home({ posts: posts(400, 3) })
+    app.server.hold('itemsDynamic')
+    await app.hideApp()
+    await app.showApp()
+    expect(app.root.querySelectorAll('.ch-post')).toHaveLength(3)
+    expect(app.pageText()).not.toContain('暂未发布')
+    app.server.held.pop()!.respond(ok({ list: [post(500)] }))
+    await app.flush()
+    expect([...app.root.querySelectorAll('.ch-post .card-post__text')].map((e) => e.textContent)).toEqual(['动态500'])
+  })
+
   it('deleting the second of three: the masked toast, and 200 ms later exactly that row leaves', async () => {
     await home({ posts: [post(3), post(2), post(1)] })
     const asked = app.server.callsTo('itemsDynamic').length
