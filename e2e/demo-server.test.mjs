@@ -102,6 +102,18 @@ describe('paths and tokens', () => {
   })
 })
 
+describe('links between answers', () => {
+  test('the financing hub\'s report tile names a report product of the member pages', async () => {
+    const { token } = login()
+    const { finance_product_id: son, finance_parent_product_id: parent } = (await call('//miniprogram/finance/common')).data
+    const family = await call('//miniprogram/tax/getProductInfo', { fields: { product_id: parent }, token })
+    assert.equal(family.code, 1, family.msg)
+    assert.ok(family.data.children_products.some((c) => String(c.id) === String(son)), 'the report is a child of its family')
+    const child = await call('//miniprogram/tax/getProductInfo', { fields: { product_id: son, is_num: 1 }, token })
+    assert.equal(child.code, 1, child.msg)
+  })
+})
+
 describe('uploads', () => {
   const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 13, 10, 0, 255])
   function form(fields) {

@@ -18,8 +18,9 @@ export const CATEGORIES = [
 
 export const OPTIONS = {
   top_types: CATEGORIES,
-  finance_product_id: 402,
-  finance_parent_product_id: 401,
+  // the tax-and-financing report of the demo's enterprise reports
+  finance_product_id: 12,
+  finance_parent_product_id: 1,
   industry: opts('制造业', '信息技术', '批发零售', '建筑工程', '交通物流', '文化创意', '农林牧渔', '其他'),
   scope: opts('微型企业', '小型企业', '中型企业', '大型企业'),
   use_fund: opts('日常经营', '采购备货', '扩大生产', '研发投入', '偿还借款'),
