@@ -202,6 +202,23 @@ function seedWorld(state) {
     created_at: now - 150 * day,
   })
   const ais = [{ id: 1, card_id: 104, image_path: pic('ai-avatar.svg'), video_path: '', status: 2 }]
+  // card-ai: the demo account's card is an AI card with a bought avatar, whose records stand in every state,
+  // from the first answer on (the card home, the public view and the editor alike)
+  const own = cards.find((c) => c.user_id === 1001)
+  if (scenario === 'card-ai' && own) {
+    Object.assign(own, { style_id: 3, style_sort: 3, background_id: 3, is_buy: 1, display_ai: 1, ai_id: 91 })
+    const avatar = (id, status, age) => ({
+      id,
+      card_id: own.id,
+      type: 1,
+      image_path: `/static/card-editor/avatar-${(id % 3) + 1}.svg`,
+      video_path: '',
+      status,
+      created_at: now - age,
+    })
+    // the last stays in progress while a journey looks at it
+    ais.push(avatar(91, 10, 86400 * 3), avatar(92, 7, 86400 * 2), avatar(93, 2, 86400), avatar(94, 5, -3600))
+  }
 
   // 35 posts of the enterprise, newest first by id; the demo account wrote every third
   const posts = []

@@ -69,15 +69,8 @@ function editorShelf(state) {
     const now = nowSeconds()
     // the portrait mode has one picture from the start
     if (own) w.ais.push({ id: 90, card_id: own.id, type: 2, image_path: pic('portrait-mode.svg'), video_path: '', status: 10, created_at: now - 86400 })
-    if (state.scenario === 'card-ai' && own) {
-      Object.assign(own, { style_id: 3, style_sort: 3, background_id: 3, is_buy: 1, display_ai: 1 })
-      const avatar = (id, status, age) => ({ id, card_id: own.id, type: 1, image_path: pic(`avatar-${(id % 3) + 1}.svg`), video_path: '', status, created_at: now - age })
-      w.ais.push(avatar(91, 10, 86400 * 3), avatar(92, 7, 86400 * 2), avatar(93, 2, 86400), avatar(94, 5, 0))
-      // a record that stays in progress while the journey looks at it
-      w.ais[w.ais.length - 1].created_at = now + 3600
-      own.ai_id = 91
-      shelf.chances[own.id] = 1
-    }
+    // card-ai (its card and avatar records are seeded with the card world): one generation chance
+    if (state.scenario === 'card-ai' && own) shelf.chances[own.id] = 1
     return shelf
   })
 }
