@@ -126,7 +126,7 @@ test('materials: a new month with a bank statement and an invoice photo, then a 
   await j.page.locator('.van-action-sheet:visible').getByText('上传照片').click()
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
   await (await chooser).setFiles({ name: 'IMG_2031.png', mimeType: 'image/png', buffer: png })
-  await form.getByRole('img', { name: '发票照片1' }).waitFor()
+  await form.getByRole('button', { name: '发票照片1', exact: true }).waitFor()
   await form.getByRole('textbox', { name: '备注' }).fill('本月含一笔设备采购')
   // once the upload toasts have gone
   await snap('caishui-materials-form')
@@ -150,7 +150,7 @@ test('materials: a new month with a bank statement and an invoice photo, then a 
   let view = shown()
   await view.getByText('当前时段可对材料进行修改').waitFor()
   await view.getByText('工商银行对公流水.xlsx').waitFor()
-  await view.getByRole('img', { name: '发票照片1' }).waitFor()
+  await view.getByRole('button', { name: '发票照片1', exact: true }).waitFor()
   await j.screenshot('caishui-materials-view')
   await view.getByText('修改', { exact: true }).click()
 
