@@ -18,7 +18,7 @@
 //
 // Hand `call` to the API call: the request function settles nothing on a
 // failed call, and the call's `complete` is how the list learns of it.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import { currentPage, onReachBottom, onShow, usePage, type PageScope } from '@/shell'
 import type { CallOptions } from '@/utils/request'
 
@@ -207,4 +207,19 @@ export function usePagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
     next,
     ask: () => ask(),
   }
+}
+
+/**
+ * Asks the next page while the end of the rows is in view. Rows that do not
+ * fill the screen leave nothing to scroll, so the page's bottom is never
+ * reached by a finger: after each page, while the page's body does not
+ * overflow, `next()` is called. `root` is an element inside the page.
+ */
+export function fillPage<Row>(list: PagedList<Row>, root: Ref<HTMLElement | null | undefined>): void {
+  watch(list.rows, async () => {
+    await nextTick()
+    const body = root.value?.closest('.page-body')
+    // a body that is not laid out (no height) says nothing about what is in view
+    if (body && body.clientHeight > 0 && body.scrollHeight <= body.clientHeight && list.state.value === 'idle') list.next()
+  })
 }

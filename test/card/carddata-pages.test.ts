@@ -490,6 +490,32 @@ describe('the own card holder', () => {
     expect(app.sees('私有')).toBe(false)
   })
 
+  // The harness lays nothing out; these cases give the page's body the heights a phone would.
+  it.each([
+    ['rows that leave the bottom in view bring the next page without a reach-bottom', 800, 800, 2],
+    ['rows that fill the screen wait for the reach-bottom', 800, 1400, 1],
+    ['a body not laid out says nothing about the bottom', 0, 0, 1],
+  ])('%s', async (_n, clientHeight, scrollHeight, asks) => {
+    const heights = (h: number) =>
+      function (this: HTMLElement) {
+        return this.classList?.contains('page-body') ? h : 0
+      }
+    const saved = {
+      clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight'),
+      scrollHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight'),
+    }
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: heights(clientHeight) })
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: heights(scrollHeight) })
+    try {
+      await open(`/${OWN}`, (s) => s.sequence('recordCollectionCard', ok({ list: page(8) }), ok({ list: page(3, 9) })))
+      await app.flush()
+      expect(called('recordCollectionCard').map((f) => f.page)).toEqual(['1', '2'].slice(0, asks))
+      expect(rows('.saved-row')).toHaveLength(asks === 2 ? 11 : 8)
+    } finally {
+      for (const [k, d] of Object.entries(saved)) if (d) Object.defineProperty(HTMLElement.prototype, k, d)
+    }
+  })
+
   it.each([
     ['an empty list', ok({ list: [] })],
     ['a missing list', ok({ list: null })],
