@@ -1,6 +1,13 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import type { Harness } from '@harness/index'
 import { openHome } from '../home/fixture'
+import Probe from '../shared/Probe.vue'
+import LoginPage from '@/pages/login/login.vue'
+import MyTab from '@/pages/my/my.vue'
+import { openPage as openSettingsPage } from '../settings/fixtures'
+import { IDS, PAGE as DEBT, claim, openPage as openDebtPage, world as debtWorld } from '../debt/fixture'
+import { boot as bootLogin, tickPicture } from '../login/fixtures'
+import { boot as bootMy, standard, LEVELS } from '../my/fixtures'
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -56,5 +63,47 @@ describe('tap targets answer Enter and Space', () => {
   it('the AI card is no section with a role it may not carry', async () => {
     app = await openHome({ loggedIn: true })
     expect(app.root.querySelector('section[role]')).toBeNull()
+  })
+})
+
+describe('tap targets of other kinds answer Enter and Space', () => {
+  const since = (a: Harness, before: number) => a.nav.slice(before).map((n) => n.url)
+  // the settings rows stand plain pages in for the login and the my tab: put the real ones back
+  const real = { 'pages/login/login': LoginPage, 'pages/my/my': MyTab }
+  const openLogin = async () => {
+    const a = await bootLogin({ route: '/pages/index/tools/live', pages: { ...real, 'pages/index/tools/live': Probe, 'pages/components/webview': Probe } })
+    await a.open('/pages/login/login')
+    return a
+  }
+  // [name, open, selector, text, role, what the tap did]
+  const TARGETS: [string, () => Promise<Harness>, string, string | undefined, string, (a: Harness, navBefore: number) => unknown, unknown][] = [
+    ['a settings row', () => openSettingsPage('/page_my/setting/index'), '.setting-row', '昵称', 'button', since, ['/page_my/setting/upnick?nickname=%E5%BC%A0%E4%B8%89']],
+    ['a switch with a role of its own', () => openSettingsPage('/page_my/setting/index', { notification: false }), '.van-switch', undefined, 'switch', (a) => a.modal()?.content, '即将前往开启通知权限'],
+    [
+      'an evidence thumbnail',
+      () => openDebtPage(`${DEBT}?${IDS}`, { server: debtWorld({ claims: [claim(1, 1, { files: [{ name: '11', url: '/static/uploads/a.png', type: 1 }] })] }) }),
+      'img[alt="证据图片"]',
+      undefined,
+      'button',
+      (a) => a.fakes.calls.filter((c) => c.call === 'previewImage').map((c) => c.args[0]),
+      [{ urls: ['https://api.example.com//static/uploads/a.png'], current: 0 }],
+    ],
+    ['the agreement tick', openLogin, '.login-tick', undefined, 'checkbox', (a) => tickPicture(a), 'login-newgouxuan.png'],
+    ['a link inside a sentence', openLogin, '.login-link', '《隐私政策》', 'button', (a, before) => since(a, before).map((u) => u.split('?')[0]), ['/pages/components/webview']],
+    ['a grid entry of the my tab', () => bootMy({ pages: real, server: (s) => standard(s, LEVELS.plain) }), '.my-entry', '实用模板', 'button', since, ['/page_index/document/documentlist']],
+  ]
+  const cases = TARGETS.flatMap(([name, ...rest]) => (['Enter', ' '] as const).map((key) => [name, key === ' ' ? 'Space' : key, key, ...rest] as const))
+
+  it.each(cases)('%s, %s: one tap, reachable by the tab key', async (_, _key, key, open, selector, text, role, did, expected) => {
+    app = await open()
+    // (a bubbling event stamped no later than its listener was attached is dropped; let the clock move on)
+    await app.advance(10)
+    const el = find(app, selector, text)
+    expect(el.tabIndex).toBe(0)
+    expect(el.getAttribute('role')).toBe(role)
+    const before = app.nav.length
+    press(el, key)
+    await app.flush()
+    expect(did(app, before)).toEqual(expected)
   })
 })
