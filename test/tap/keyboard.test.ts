@@ -89,7 +89,7 @@ describe('tap targets of other kinds answer Enter and Space', () => {
       [{ urls: ['https://api.example.com//static/uploads/a.png'], current: 0 }],
     ],
     ['the agreement tick', openLogin, '.login-tick', undefined, 'checkbox', (a) => tickPicture(a), 'login-newgouxuan.png'],
-    ['a link inside a sentence', openLogin, '.login-link', '《隐私政策》', 'button', (a, before) => since(a, before).map((u) => u.split('?')[0]), ['/pages/components/webview']],
+    ['a card drawn on a picture', () => bootMy({ pages: real, server: (s) => standard(s, LEVELS.plain) }), '.my-half', '付费内容', 'button', since, ['/page_my/paycontent/list']],
     ['a grid entry of the my tab', () => bootMy({ pages: real, server: (s) => standard(s, LEVELS.plain) }), '.my-entry', '实用模板', 'button', since, ['/page_index/document/documentlist']],
   ]
   const cases = TARGETS.flatMap(([name, ...rest]) => (['Enter', ' '] as const).map((key) => [name, key === ' ' ? 'Space' : key, key, ...rest] as const))
