@@ -8,6 +8,10 @@ import { openPage as openSettingsPage } from '../settings/fixtures'
 import { IDS, PAGE as DEBT, claim, openPage as openDebtPage, world as debtWorld } from '../debt/fixture'
 import { boot as bootLogin, tickPicture } from '../login/fixtures'
 import { boot as bootMy, standard, LEVELS } from '../my/fixtures'
+import { boot as bootNews, list, newsRows } from '../news/fixtures'
+import { HISTORY, ok as lawOk, openPage as openLawPage, preload, saved } from '../law/fixture'
+
+preload(() => import('@/page_service/law/history.vue'))
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -77,7 +81,7 @@ describe('tap targets of other kinds answer Enter and Space', () => {
   }
   // [name, open, selector, text, role, what the tap did]
   const TARGETS: [string, () => Promise<Harness>, string, string | undefined, string, (a: Harness, navBefore: number) => unknown, unknown][] = [
-    ['a settings row', () => openSettingsPage('/page_my/setting/index'), '.setting-row', '昵称', 'button', since, ['/page_my/setting/upnick?nickname=%E5%BC%A0%E4%B8%89']],
+    ['a news row', () => bootNews('/page_service/financing/zx_list', (s) => s.on('knowledgeItems', list(newsRows(2, 7)))), '.news-row', '资讯6', 'button', since, ['/page_service/financing/zx_detail?id=6']],
     ['a switch with a role of its own', () => openSettingsPage('/page_my/setting/index', { notification: false }), '.van-switch', undefined, 'switch', (a) => a.modal()?.content, '即将前往开启通知权限'],
     [
       'an evidence thumbnail',
@@ -90,7 +94,15 @@ describe('tap targets of other kinds answer Enter and Space', () => {
     ],
     ['the agreement tick', openLogin, '.login-tick', undefined, 'checkbox', (a) => tickPicture(a), 'login-newgouxuan.png'],
     ['a card drawn on a picture', () => bootMy({ pages: real, server: (s) => standard(s, LEVELS.plain) }), '.my-half', '付费内容', 'button', since, ['/page_my/paycontent/list']],
-    ['a grid entry of the my tab', () => bootMy({ pages: real, server: (s) => standard(s, LEVELS.plain) }), '.my-entry', '实用模板', 'button', since, ['/page_index/document/documentlist']],
+    [
+      'a saved analysis that opens as a link',
+      () => openLawPage(HISTORY, (s) => s.on('itemsAiAnalyse', lawOk({ list: [saved(7)] }))),
+      '.saved-card',
+      undefined,
+      'link',
+      since,
+      ['/page_service/law/detail?id=7'],
+    ],
   ]
   const cases = TARGETS.flatMap(([name, ...rest]) => (['Enter', ' '] as const).map((key) => [name, key === ' ' ? 'Space' : key, key, ...rest] as const))
 
