@@ -305,7 +305,7 @@ describe('visitors', () => {
     await app.flush()
     const lines = () => [...document.querySelectorAll('.visit-detail__line')].map((e) => e.textContent!.replace(/\s+/g, ' ').trim())
     expect(lines()).toHaveLength(2)
-    expect(lines()[0]).toMatch(/^今天 \d\d:\d\d 访问了我的名片$/)
+    expect(lines()[0]).toMatch(/^今天 \d\d:\d\d访问了我的名片$/)
     expect(app.sees('远山贸易')).toBe(true)
     await app.tapSelector('.bottom-sheet__close')
     await app.tap('来访3次', 1)
