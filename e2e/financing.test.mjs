@@ -10,7 +10,7 @@ import { takenLeads } from '../demo/routes/leads.mjs'
 
 const j = fileJourney()
 
-const { shown, waitRoute, back, choose, snap, toast } = pageSteps(() => j)
+const { shown, waitRoute, waitTitle, back, choose, snap, toast } = pageSteps(() => j)
 
 const MATCHING_FIELDS = ['industry', 'scope', 'payment_method', 'revenue_scale', 'asset_liability_ratio']
 
@@ -73,7 +73,7 @@ test('hub, a chip change, matching, a matched product applied for twice', async 
   await page.getByRole('button', { name: '申请产品' }).click()
   await waitRoute('page_service/financing/shenqing')
   page = shown()
-  assert.equal((await page.locator('.title-bar .title-text').innerText()).trim(), '申请产品')
+  await waitTitle('申请产品')
   await fillApplication(page)
   await snap('financing-application')
   await page.getByRole('button', { name: '立即提交' }).click()
@@ -118,7 +118,7 @@ test('product list by tab, a product with seven tags and empty texts', async () 
   await back('page_service/financing/products')
   await shown().getByRole('button', { name: /联系我们/ }).click()
   await waitRoute('page_service/financing/shenqing')
-  assert.equal((await shown().locator('.title-bar .title-text').innerText()).trim(), '需求填写')
+  await waitTitle('需求填写')
   await shown().getByPlaceholder('请输入备注内容').waitFor()
   await snap('financing-requirement-form')
   assert.deepEqual(j.errors, [])

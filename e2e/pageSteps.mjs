@@ -30,6 +30,14 @@ export function pageSteps(journey) {
     await shown().first().waitFor()
   }
 
+  /** Waits for the shown page's title bar to read `text` (a page may set its title once its chunk has loaded). */
+  async function waitTitle(text) {
+    await page().waitForFunction(
+      (t) => [...document.querySelectorAll('.page-host .title-bar .title-text')].some((el) => el.offsetParent && el.textContent.trim() === t),
+      text,
+    )
+  }
+
   async function back(route) {
     await shown().locator('.title-back').click()
     await waitRoute(route)
@@ -81,5 +89,5 @@ export function pageSteps(journey) {
     })
   }
 
-  return { shown, waitRoute, back, choose, toastsGone, snap, toast, scrollToBottom, pullDown }
+  return { shown, waitRoute, waitTitle, back, choose, toastsGone, snap, toast, scrollToBottom, pullDown }
 }
