@@ -7,6 +7,8 @@ import { whenIdle } from './idle'
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
 const loaders = new Map<string, PageLoader>()
+/** What the page source brought, kept for routes a page of their own stood in for. */
+const fromSource = new Map<string, PageLoader>()
 
 /** Pages by route; a page given as it is (not as a loader) is already at hand. */
 export function installPages(pages: Record<string, PageLoader | Component>): void {
@@ -34,7 +36,10 @@ function loadSource(): Promise<void> {
   const from = source
   sourceLoading ??= from().then(
     (found) => {
-      for (const [route, load] of Object.entries(found)) if (!loaders.has(route)) loaders.set(route, load)
+      for (const [route, load] of Object.entries(found)) {
+        fromSource.set(route, load)
+        if (!loaders.has(route)) loaders.set(route, load)
+      }
       if (source === from) source = null
     },
     (e: unknown) => {
@@ -58,9 +63,19 @@ export async function loadPage(route: string): Promise<Component> {
   return ((mod as { default?: Component }).default ?? mod) as Component
 }
 
-/** Put a page under a route (tests use it for pages of their own). */
-export function registerPage(route: string, page: Component | PageLoader): void {
+/**
+ * Put a page under a route (tests use it for pages of their own). The function
+ * returned puts back the page the route had, or the page source's when the
+ * source came while this one stood in.
+ */
+export function registerPage(route: string, page: Component | PageLoader): () => void {
+  const before = loaders.get(route)
   loaders.set(route, typeof page === 'function' ? (page as PageLoader) : async () => page)
+  return () => {
+    const back = before ?? fromSource.get(route)
+    if (back) loaders.set(route, back)
+    else loaders.delete(route)
+  }
 }
 
 let tabsPrefetched = false

@@ -7,12 +7,13 @@ import { installPlatform, type PlatformName, type Platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { Shell, bootShell, navigateTo, navigationLog, shell, topEntry, appHide, appShow, reachBottom, startPullDownRefresh } from '@/shell'
 import { resetShell, type PageEntry } from '@/shell/stack'
-import { registerPage, loadPage } from '@/shell/registry'
+import { loadPage } from '@/shell/registry'
 import { resetEvents } from '@/shell/events'
 import { ownedCount } from '@/shell/hooks'
 import { overlaysOpened } from '@/ui'
 import { createFakePlatform, type FakeControls } from './fakes'
 import { FakeServer } from './server'
+import { swapPages, restorePages } from './swaps'
 
 export { FakeServer } from './server'
 export type { FakeControls } from './fakes'
@@ -135,7 +136,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
   installPlatform(platform)
   for (const [k, v] of Object.entries(opts.storage ?? {})) platform.storage.set(k, v)
   opts.server?.(server)
-  for (const [route, page] of Object.entries(opts.pages ?? {})) registerPage(route, page)
+  swapPages(opts.pages ?? {})
   resetShell()
   resetEvents()
   if (opts.appHandlers) {
@@ -308,6 +309,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
       closeToast(true)
       closeDialog()
       clearBody()
+      restorePages()
       installPlatform(createBrowserPlatform() as Platform)
       vi.useRealTimers()
       current = null

@@ -3,6 +3,7 @@ import { afterEach } from 'vitest'
 import { closeToast, closeDialog } from 'vant'
 import { settings } from '@/settings'
 import { setUpShell } from '@/shellSetup'
+import { restorePages } from './swaps'
 
 // The page table and the page files, as the app hands them to the shell at start.
 setUpShell()
@@ -14,4 +15,6 @@ Object.defineProperty(settings, 'cardPagesInApp', { value: false, writable: true
 afterEach(() => {
   closeToast(true)
   closeDialog()
+  // pages a test stood in for routes are its own
+  restorePages()
 })

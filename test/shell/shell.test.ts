@@ -223,6 +223,15 @@ describe('pages that cannot be fetched, and pages opened alone', () => {
     expect(hookLog).toContain('live:show')
   })
 
+  it("puts a route's own page back once the app that stood a page in for it unmounts", async () => {
+    app = await bootApp({ pages, route: '/' + A })
+    expect(app.pageText()).toContain('probe xieyi')
+    app.unmount()
+    app = await bootApp({ route: '/' + A })
+    expect(app.top()?.mounted).toBe(true)
+    expect(app.root.querySelector('.probe')).toBeNull()
+  })
+
   it('gives a page opened alone the way home', async () => {
     app = await bootApp({ pages, route: '/' + B + '?id=3' })
     expect(app.stack()).toEqual([B])

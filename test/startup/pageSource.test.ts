@@ -36,4 +36,27 @@ describe('the page source', () => {
     expect(await loadPage('y/a')).toBe(A)
     expect(load).toHaveBeenCalledTimes(2)
   })
+
+  it('gets its own page back when a page put in place on its own is taken away', async () => {
+    const B = page('B')
+    const C = page('C')
+    installPageSource(['z/a', 'z/b', 'z/c'], async () => ({
+      'z/a': async () => ({ default: A }),
+      'z/b': async () => ({ default: B }),
+      'z/c': async () => ({ default: C }),
+    }))
+    // one stands in before the map comes (the map then leaves it in place), one after
+    const backA = registerPage('z/a', OWN)
+    expect(await loadPage('z/c')).toBe(C)
+    expect(await loadPage('z/a')).toBe(OWN)
+    const backB = registerPage('z/b', OWN)
+    expect(await loadPage('z/b')).toBe(OWN)
+    backA()
+    backB()
+    expect([await loadPage('z/a'), await loadPage('z/b')]).toEqual([A, B])
+    // a route no page came for has none again
+    const backNone = registerPage('z/none', OWN)
+    backNone()
+    expect(hasPage('z/none')).toBe(false)
+  })
 })

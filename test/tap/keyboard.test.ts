@@ -2,8 +2,6 @@ import { describe, it, expect, afterEach } from 'vitest'
 import type { Harness } from '@harness/index'
 import { openHome } from '../home/fixture'
 import Probe from '../shared/Probe.vue'
-import LoginPage from '@/pages/login/login.vue'
-import MyTab from '@/pages/my/my.vue'
 import { openPage as openSettingsPage } from '../settings/fixtures'
 import { IDS, PAGE as DEBT, claim, openPage as openDebtPage, world as debtWorld } from '../debt/fixture'
 import { boot as bootLogin, tickPicture } from '../login/fixtures'
@@ -72,10 +70,8 @@ describe('tap targets answer Enter and Space', () => {
 
 describe('tap targets of other kinds answer Enter and Space', () => {
   const since = (a: Harness, before: number) => a.nav.slice(before).map((n) => n.url)
-  // the settings rows stand plain pages in for the login and the my tab: put the real ones back
-  const real = { 'pages/login/login': LoginPage, 'pages/my/my': MyTab }
   const openLogin = async () => {
-    const a = await bootLogin({ route: '/pages/index/tools/live', pages: { ...real, 'pages/index/tools/live': Probe, 'pages/components/webview': Probe } })
+    const a = await bootLogin({ route: '/pages/index/tools/live', pages: { 'pages/index/tools/live': Probe, 'pages/components/webview': Probe } })
     await a.open('/pages/login/login')
     return a
   }
@@ -93,7 +89,7 @@ describe('tap targets of other kinds answer Enter and Space', () => {
       [{ urls: ['https://api.example.com//static/uploads/a.png'], current: 0 }],
     ],
     ['the agreement tick', openLogin, '.login-tick', undefined, 'checkbox', (a) => tickPicture(a), 'login-newgouxuan.png'],
-    ['a card drawn on a picture', () => bootMy({ pages: real, server: (s) => standard(s, LEVELS.plain) }), '.my-half', '付费内容', 'button', since, ['/page_my/paycontent/list']],
+    ['a card drawn on a picture', () => bootMy({ server: (s) => standard(s, LEVELS.plain) }), '.my-half', '付费内容', 'button', since, ['/page_my/paycontent/list']],
     [
       'a saved analysis that opens as a link',
       () => openLawPage(HISTORY, (s) => s.on('itemsAiAnalyse', lawOk({ list: [saved(7)] }))),
