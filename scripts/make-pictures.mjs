@@ -1,13 +1,15 @@
 // Draws the demo server's banner and button pictures that carry their own words
 // (the finance hub's entries and banners, the home tab's pictures, the member
 // header, the header logos) into demo/static/, each at its fixed pixel size, by
-// rendering a small HTML card in headless Chromium and saving a PNG of it.
+// rendering a small HTML card in headless Chromium and saving a PNG of it, as a
+// palette PNG where that is smaller (the home's first screen loads several).
 // Run: node scripts/make-pictures.mjs   (CHROMIUM_PATH picks the browser)
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { findChromium, chromiumHelp } from './chromium.mjs'
+import { shrinkPng } from './pngPalette.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const out = path.join(root, 'demo', 'static')
@@ -139,8 +141,9 @@ try {
     await tab.evaluate(() => document.fonts.ready)
     const file = path.join(out, p.file)
     mkdirSync(path.dirname(file), { recursive: true })
-    await tab.locator('#pic').screenshot({ path: file, omitBackground: p.radius > 0 })
-    console.log('wrote', path.relative(root, file), `${p.w}x${p.h}`)
+    const png = shrinkPng(await tab.locator('#pic').screenshot({ omitBackground: p.radius > 0 }))
+    writeFileSync(file, png)
+    console.log('wrote', path.relative(root, file), `${p.w}x${p.h}`, `${(png.length / 1024).toFixed(1)} KB`)
   }
 } finally {
   await browser.close()
