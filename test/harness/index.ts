@@ -10,7 +10,7 @@ import { resetShell, type PageEntry } from '@/shell/stack'
 import { loadPage } from '@/shell/registry'
 import { resetEvents } from '@/shell/events'
 import { ownedCount } from '@/shell/hooks'
-import { overlaysOpened } from '@/ui'
+import { overlaysOpened, loadOverlays } from '@/ui'
 import { createFakePlatform, type FakeControls } from './fakes'
 import { FakeServer } from './server'
 import { swapPages, restorePages } from './swaps'
@@ -130,6 +130,10 @@ function visibleText(root: Element): string {
 
 export async function bootApp(opts: BootOptions = {}): Promise<Harness> {
   current?.unmount()
+  // The modal and action sheet module loads on first use. Asked for by a tap on
+  // the fake clock, its import waits on a timer that flush, waiting for it, never
+  // moves on: fetch it before the clock is faked.
+  await loadOverlays()
   if (!opts.realTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const server = new FakeServer()
   const { platform, fakes } = createFakePlatform(opts.platform ?? 'android', server)
