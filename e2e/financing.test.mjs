@@ -196,6 +196,20 @@ test('trademark valuation: the form and its report', async () => {
   page = shown()
   await page.getByText('商标价值评估结果').waitFor()
   await page.getByText('评估维度').waitFor()
+  // the table's headings keep to one line each, and nothing pushes the page wider than the screen
+  const layout = await page.evaluate(() => {
+    const lines = (el) => {
+      const r = document.createRange()
+      r.selectNodeContents(el)
+      return new Set([...r.getClientRects()].map((b) => Math.round(b.top))).size
+    }
+    const root = document.scrollingElement
+    return {
+      headings: [...document.querySelectorAll('.markdown th')].map((th) => [th.textContent.trim(), lines(th)]),
+      wider: root.scrollWidth > root.clientWidth,
+    }
+  })
+  assert.deepEqual(layout, { headings: [['维度', 1], ['说明', 1], ['得分', 1]], wider: false })
   await snap('trademark-valuation-report')
   assert.deepEqual(j.errors, [])
 })
