@@ -1,7 +1,7 @@
 // The card editor: its two loading chains, the switches taken from the
 // records, the style and background choices, the picture targets, the save,
 // the role table, AI writing, leaving and dissolving, and the pull-down.
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { bootApp, type Harness } from '@harness/index'
 import { navigateBack } from '@/shell'
 import {
@@ -65,6 +65,40 @@ describe('loading', () => {
 
 describe('styles and backgrounds', () => {
   const chosenStyles = () => [...app.root.querySelectorAll('.chooser__item[aria-pressed="true"]')].map((e) => e.getAttribute('aria-label'))
+
+  it('keeps the chosen style in view in its row: on opening, and as the choice changes', async () => {
+    // a row 200 wide; style i drawn from 130·i to 130·i + 120, moved by the row's scroll
+    const styleRow = () => app.root.querySelector('.chooser__row') as HTMLElement
+    const rect = (left: number, right: number) => ({ left, right, top: 0, bottom: 0, width: right - left, height: 0, x: left, y: 0, toJSON: () => ({}) }) as DOMRect
+    const spy = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const row = this.parentElement
+      if (this.classList.contains('chooser__row')) return rect(0, 200)
+      if (row?.previousElementSibling?.textContent !== '选择版式') return rect(0, 0)
+      const left = [...row.children].indexOf(this) * 130 - row.scrollLeft
+      return rect(left, left + 120)
+    })
+    try {
+      app = await openEditor({ card: { style_sort: 3, style_id: 3, background_id: 31 } })
+      // the styles in row order: 版式1, 版式4 (both of the classic sort), 版式2, 版式3
+      // [the row scrolled by hand to, the style tapped, where the row is then]
+      const steps: [number | null, string | null, number][] = [
+        [null, null, 390 + 120 - 200], // opened on the last style, drawn past the right edge
+        [null, '版式2', 260], // left of the row's view
+        [null, '版式1', 0], // the first of the two chosen ones
+        [null, '版式3', 390 + 120 - 200],
+        [200, '版式2', 200], // in view already: the row stays put
+      ]
+      const seen: number[] = []
+      for (const [scrolled, label] of steps) {
+        if (scrolled !== null) styleRow().scrollLeft = scrolled
+        if (label) await tapLabel(app, label)
+        seen.push(styleRow().scrollLeft)
+      }
+      expect(seen).toEqual(steps.map(([, , left]) => left))
+    } finally {
+      spy.mockRestore()
+    }
+  })
 
   it('a tap on a style of the chosen sort changes nothing; both classic styles are marked', async () => {
     app = await openEditor()
