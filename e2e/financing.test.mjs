@@ -34,7 +34,7 @@ test('hub, a chip change, matching, a matched product applied for twice', async 
 
   await page.getByRole('button', { name: '政策融资' }).click()
   await page.locator('.fin-card', { hasText: '专精特新企业贴息贷款' }).waitFor()
-  assert.equal(await page.locator('.fin-chip--on').innerText(), '政策融资')
+  assert.equal(await page.locator('.fin-chips .chip-row__chip--on').innerText(), '政策融资')
   await page.getByRole('button', { name: '股权融资' }).click()
   await page.waitForFunction(() => document.querySelectorAll('.page-host:not([style*="none"]) .fin-card').length === 0)
 

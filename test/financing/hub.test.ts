@@ -54,7 +54,7 @@ const isCategoryCall = (c: RecordedCall) => 'xcx_type_id' in c.fields
 const productCalls = () => app.server.callsTo('financeProductItems')
 const cardTitles = () => [...app.root.querySelectorAll('.fin-card .fin-card__title')].map((e) => e.textContent!.trim())
 const fixedTitles = () => [...app.root.querySelectorAll('.fin-fixed .fin-fixed__title')].map((e) => e.textContent!.trim())
-const chipOn = () => app.root.querySelector('.fin-chip--on')?.textContent?.trim()
+const chipOn = () => app.root.querySelector('.fin-chips .chip-row__chip--on')?.textContent?.trim()
 
 describe('loading', () => {
   it('asks the news and the option lists together, then the first category, then the fixed recommendations', async () => {
@@ -86,7 +86,7 @@ describe('loading', () => {
   it('asks no products at all when there are no categories', async () => {
     await openHub({ server: (s) => s.on('financeCommon', ok({ ...OPTIONS, top_types: [] })) })
     expect(productCalls()).toHaveLength(0)
-    expect(app.root.querySelectorAll('.fin-chip, .fin-card, .fin-fixed')).toHaveLength(0)
+    expect(app.root.querySelectorAll('.fin-chips .chip-row__chip, .fin-card, .fin-fixed')).toHaveLength(0)
   })
 
   it('a chip change while the fixed recommendations are asked asks them again after the chip answers', async () => {
@@ -125,7 +125,7 @@ describe('chips', () => {
     app.server.held[0].respond(ok({ list: [] }))
     await app.flush()
     expect(cardTitles()).toEqual([])
-    expect(app.root.querySelectorAll('.fin-chip')).toHaveLength(CATEGORIES.length)
+    expect(app.root.querySelectorAll('.fin-chips .chip-row__chip')).toHaveLength(CATEGORIES.length)
   })
 
   it('cards carry the fixed line and the amount; fixed cards carry every tag and the figures', async () => {
