@@ -43,4 +43,9 @@ function prefetchOverlays(): void {
   requestAnimationFrame(() => setTimeout(() => whenIdle(() => void loadOverlays().catch(() => {}))))
 }
 
-void start()
+// Start-up runs as a microtask just after this module's body. A stack trace
+// taken during it (an inspected page, as under Lighthouse or the profiler,
+// records one for every request the home makes) then ends at start() rather
+// than at the module's top level, whose source positions would cost a second
+// parse of the whole entry before the first frame.
+queueMicrotask(() => void start())
