@@ -5,10 +5,15 @@
 export type PlatformName = 'ios' | 'android' | 'web'
 
 export class UnavailableError extends Error {
-  readonly unavailable = true
-  constructor(readonly service: string) {
+  // set in the constructor rather than declared as class fields, whose
+  // compiled form would bring its helpers into the entry chunk
+  declare readonly unavailable: true
+  declare readonly service: string
+  constructor(service: string) {
     super(`${service} is unavailable on this platform`)
     this.name = 'UnavailableError'
+    this.service = service
+    this.unavailable = true
   }
 }
 
