@@ -5,10 +5,17 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { iconFontFile } from './scripts/iconFont.mjs'
 import { entryCompileHint } from './scripts/compileHints.mjs'
+import { tabIconsStylesheet } from './scripts/tabIcons.mjs'
 
 export default defineConfig({
   base: './',
-  plugins: [iconFontFile(), entryCompileHint(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    iconFontFile(),
+    entryCompileHint(),
+    tabIconsStylesheet(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

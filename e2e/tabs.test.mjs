@@ -13,6 +13,15 @@ const TABS = [
 
 const j = fileJourney()
 
+/** An icon's path and the picture it is painted with: where it comes from and its width. */
+async function iconPicture(el) {
+  const url = /^url\("(.*)"\)$/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? ''
+  const img = new Image()
+  img.src = url
+  await img.decode().catch(() => {})
+  return { icon: el.dataset.icon, inline: url.startsWith('data:image/png;base64,'), width: img.naturalWidth }
+}
+
 async function shownTab() {
   const page = j.page
   const host = page.locator('.page-host:visible')
@@ -23,15 +32,7 @@ async function shownTab() {
     route: await host.getAttribute('data-route'),
     address: await j.route(),
     selectedText: (await selected.innerText()).trim(),
-    icon: await selected.locator('img:visible').evaluate(async (img) => {
-      if (!img.complete) {
-        await new Promise((done) => {
-          img.addEventListener('load', done)
-          img.addEventListener('error', done)
-        })
-      }
-      return { src: img.src, width: img.naturalWidth }
-    }),
+    icon: await selected.locator('.tab-icon:visible').evaluate(iconPicture),
     text: (await host.innerText()).trim(),
     title: (await host.locator('.title-bar .title-text').count())
       ? (await host.locator('.title-bar .title-text').innerText()).trim()
@@ -49,11 +50,15 @@ test('the app opens on the home tab under a bar of four tabs', async () => {
   const shown = await shownTab()
   assert.equal(shown.route, 'pages/index/index')
   assert.equal(shown.selectedText, '首页')
-  // every icon is a picture that loaded
-  await j.page.waitForFunction(() => [...document.querySelectorAll('.tab-bar img')].every((i) => i.complete))
-  // both pictures of every tab are loaded from the start
-  const widths = await items.locator('img').evaluateAll((imgs) => imgs.map((i) => i.complete && i.naturalWidth))
-  assert.deepEqual(widths, [48, 48, 48, 48, 48, 48, 48, 48])
+  // both pictures of every tab come with the stylesheet: there from the start, no request for any
+  const icons = []
+  for (const icon of await items.locator('.tab-icon').all()) icons.push(await icon.evaluate(iconPicture))
+  assert.deepEqual(
+    icons,
+    TABS.flatMap((t) => [`static/${t.icon}-select.png`, `static/${t.icon}.png`]).map((icon) => ({ icon, inline: true, width: 48 })),
+  )
+  const fetched = await j.page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name))
+  assert.deepEqual(fetched.filter((u) => /tar-/.test(u)), [])
 })
 
 test('each tab switches the page, the address, the title and the selected icon', async () => {
@@ -67,8 +72,7 @@ test('each tab switches the page, the address, the title and the selected icon',
     assert.equal(shown.route, tab.route, `page of ${tab.text}`)
     assert.equal(shown.address, tab.route)
     assert.equal(shown.selectedText, tab.text)
-    assert.match(shown.icon.src, new RegExp(`static/${tab.icon}-select\\.png$`))
-    assert.equal(shown.icon.width, 48)
+    assert.deepEqual(shown.icon, { icon: `static/${tab.icon}-select.png`, inline: true, width: 48 })
     assert.equal(shown.title, tab.title, `title bar of ${tab.text}`)
     assert.notEqual(shown.text, before, `${tab.text} shows a page of its own`)
     before = shown.text
@@ -76,8 +80,8 @@ test('each tab switches the page, the address, the title and the selected icon',
   }
   // the unselected tabs show their grey icons
   const grey = await j.page
-    .locator('.tab-bar .tab-item:not(.selected) img:visible')
-    .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
+    .locator('.tab-bar .tab-item:not(.selected) .tab-icon:visible')
+    .evaluateAll((els) => els.map((i) => i.dataset.icon))
   assert.ok(grey.length === 3 && grey.every((s) => !s.includes('-select')), grey.join(' '))
   await j.screenshot('tabs-home')
 })
