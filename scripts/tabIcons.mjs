@@ -2,11 +2,9 @@
 // small pictures (each tab's grey and selected icon) are drawn in the app's first
 // frame; as files they are eight requests, each one a task for the page while it
 // starts. The plugin serves a stylesheet, `virtual:tab-icons.css`, that gives each
-// icon of the page table's tab bar (read from its source) its picture as a data
-// address, keyed by the icon's path; the tab bar names the path on the icon's
-// element. An icon this
-// stylesheet does not hold (a missing or large file) keeps the file's address
-// that the tab bar writes on the element itself.
+// icon of the page table's tab bar (read from its source) its picture, keyed by
+// the icon's path, which the tab bar names on the icon's element: a small
+// picture as a data address, a large or missing one by its file's address.
 import { readFileSync, existsSync, statSync } from 'node:fs'
 import path from 'node:path'
 
@@ -32,9 +30,10 @@ export function tabIconsCss(icons, publicDir) {
     const type = TYPES[path.extname(icon).toLowerCase()]
     if (!type || path.relative(publicDir, file).startsWith('..')) continue
     files.push(file)
-    if (!existsSync(file) || statSync(file).size > INLINE_LIMIT) continue
-    const data = readFileSync(file).toString('base64')
-    rules.push(`.tab-icon[data-icon=${cssString(icon)}]{background-image:url("data:${type};base64,${data}")!important}`)
+    // the build writes a file's address relative to the stylesheet
+    const inline = existsSync(file) && statSync(file).size <= INLINE_LIMIT
+    const url = inline ? `data:${type};base64,${readFileSync(file).toString('base64')}` : '/' + icon.replace(/^\/+/, '')
+    rules.push(`.tab-icon[data-icon=${cssString(icon)}]{background-image:url(${cssString(url)})}`)
   }
   return { css: rules.join('\n') + '\n', files }
 }

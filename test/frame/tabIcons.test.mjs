@@ -18,7 +18,7 @@ export const tabBar = { list: [{ iconPath: "static/a.png", selectedIconPath: 'st
     expect(tabBarIcons(source)).toEqual(['static/a.png', 'static/a-on.png'])
   })
 
-  it('holds the small pictures under their paths; a large, missing, outside or unknown file keeps its address', () => {
+  it('paints a small picture from its data, a large or missing one from its file; outside or unknown files get nothing', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'tab-icons-'))
     try {
       const pub = path.join(dir, 'public')
@@ -33,7 +33,9 @@ export const tabBar = { list: [{ iconPath: "static/a.png", selectedIconPath: 'st
         pub,
       )
       expect(css.trim().split('\n')).toEqual([
-        `.tab-icon[data-icon="static/a.png"]{background-image:url("data:image/png;base64,${small.toString('base64')}")!important}`,
+        `.tab-icon[data-icon="static/a.png"]{background-image:url("data:image/png;base64,${small.toString('base64')}")}`,
+        '.tab-icon[data-icon="static/big.png"]{background-image:url("/static/big.png")}',
+        '.tab-icon[data-icon="static/gone.png"]{background-image:url("/static/gone.png")}',
       ])
       // the dev server watches what the bar names under public/, so a picture that appears is drawn
       expect(files.map((f) => path.relative(pub, f))).toEqual(['static/a.png', 'static/big.png', 'static/gone.png'])
