@@ -1,6 +1,6 @@
-// The app's start in a phone browser: the iOS privacy guide in front of
-// everything, the Android update offer, and the messages tab's red dot for a
-// logged-in user.
+// The app's start in a phone browser: its first calls to the server, the iOS
+// privacy guide in front of everything, the Android update offer, and the
+// messages tab's red dot for a logged-in user.
 import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startJourney } from './helpers.mjs'
@@ -25,6 +25,27 @@ describe('on an iPhone', () => {
     // the consent holds for the next start
     await j.open()
     assert.equal(await shownRoute(j), 'pages/index/index')
+    assert.deepEqual(j.errors, [])
+  })
+})
+
+describe('a first start on an Android phone', () => {
+  let j
+  before(async () => {
+    j = await startJourney()
+  })
+  after(() => j?.close())
+
+  test('asks the server for the update feed, then for what the home tab shows, in that order', async () => {
+    const calls = []
+    j.page.on('request', (r) => {
+      const { pathname } = new URL(r.url())
+      if (pathname.includes('/miniprogram/')) calls.push(pathname.replace(/^.*\/miniprogram\//, ''))
+    })
+    await j.open()
+    await j.page.waitForFunction(() => document.querySelectorAll('.home-icon').length > 0)
+    await j.page.waitForLoadState('networkidle')
+    assert.deepEqual(calls, ['common/getAppConfig', 'common/index', 'wechat/checkToken', 'common/video', 'common/servicesV2'])
     assert.deepEqual(j.errors, [])
   })
 })
