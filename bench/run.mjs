@@ -13,11 +13,18 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { startDemoServer } from '../demo/server.mjs'
 import { launchBrowser, phoneContext } from '../e2e/helpers.mjs'
+
+// Vue's template compiler chooses its production or development build by NODE_ENV
+// when it is first loaded. `vite build` sets NODE_ENV before anything loads it;
+// here the Vue plugin would load it first, and both builds measured would carry
+// the development build's output (template comments and all). So NODE_ENV is set,
+// and the plugins are loaded, before either build.
+process.env.NODE_ENV ??= 'production'
+const { default: vue } = await import('@vitejs/plugin-vue')
+const { default: Components } = await import('unplugin-vue-components/vite')
+const { VantResolver } = await import('@vant/auto-import-resolver')
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const root = path.resolve(here, '..')
