@@ -20,7 +20,7 @@ const cssString = (s) => `"${s.replace(/[\\"]/g, (c) => '\\' + c).replace(/\n/g,
 
 /**
  * The stylesheet for `icons` (paths under `publicDir`, as the page table writes
- * them), and the files it read.
+ * them), and the files it looked for (to be watched).
  */
 export function tabIconsCss(icons, publicDir) {
   const rules = []
